@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { encodeJson } from '../src/utils/json/json';
+import { registerRoutes } from './routes';
+import { DevState, type Seed } from './state';
+
+export interface ServerOptions {
+  /** Folder of the production build to serve; omitted: API only. */
+  distDir?: string;
+  seed?: Seed;
+  /** Adds the /__test endpoints (state reset, SMS code look-up, faults). Never on by default. */
+  testMode?: boolean;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  /** The current state; a test reset swaps in a fresh one. */
+  readonly state: DevState;
+}
+
+/** Builds the stand-in backend: the REST API and, when given, the built app on one origin. */
+export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const holder = { state: new DevState(options.seed) };
+  const server: DevServer = {
+    app,
+    get state() {
+      return holder.state;
+    },
+  };
+
+  // Replies keep number kinds: a balance of 12 goes out as 12.0 when it is money.
+  app.setReplySerializer((payload) => encodeJson(payload));
+  await app.register(cors, { origin: true });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10 } });
+
+  registerRoutes(app, () => holder.state, {
+    testMode: options.testMode ?? false,
+    reset: (seed?: Seed) => {
+      holder.state = new DevState(seed ?? options.seed);
+    },
+  });
+
+  const dist = options.distDir;
+  if (dist && existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0];
+      const isApi = path.startsWith('/api/') || path === '/logout' || path.startsWith('/__test');
+      if (request.method === 'GET' && !isApi && !path.includes('.')) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).type('text/plain').send('Not Found');
+    });
+  }
+  return server;
+}

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevState, Seed } from '../state';
+import { registerTestRoutes } from './test_hooks';
+
+export interface RouteOptions {
+  testMode: boolean;
+  reset: (seed?: Seed) => void;
+}
+
+/** The state is read per request, since a test reset swaps it. */
+export type StateRef = () => DevState;
+
+/** Every path family registers here; add one line per family file. */
+export function registerRoutes(app: FastifyInstance, state: StateRef, options: RouteOptions): void {
+  if (options.testMode) registerTestRoutes(app, state, options);
+}

@@ -1,0 +1,81 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import zhHK from 'antd-mobile/es/locales/zh-HK';
+import zhTW from 'antd-mobile/es/locales/zh-TW';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import 'dayjs/locale/zh';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { NavigatorController, NavigatorView } from './framework/navigator';
+import { Application } from './global/application';
+import {
+  type AppLocale,
+  GeneratedLocalizationsDelegate,
+  localeName,
+  parseLocale,
+  resolveLocale,
+} from './global/generated/i18n';
+import { appClosedStore, closeApp, listenForBack } from './platform/app_info';
+import { deviceLocale, isAndroid } from './platform/device';
+import { LoadingHost } from './platform/loading';
+import { watchScreen } from './platform/screen_util';
+import { followSystemTheme } from './resources/theme';
+import { Routes } from './routes/routes';
+import { TimelineInfoCN } from './utils/timeline';
+import './app.css';
+
+/** On Android the app's own Chinese relative-time wording replaces the formatter's. */
+export async function _init(): Promise<void> {
+  if (!isAndroid()) return;
+  dayjs.extend(relativeTime);
+  dayjs.extend(updateLocale);
+  dayjs.updateLocale('zh', { relativeTime: { ...new TimelineInfoCN() } });
+}
+
+/** The toolkit's built-in texts for a resolved locale. */
+function toolkitLocale(locale: AppLocale) {
+  const name = localeName(locale);
+  if (name === 'zh_TW') return zhTW;
+  if (name === 'zh_HK' || name === 'zh_MO') return zhHK;
+  return zhCN;
+}
+
+function AppFrame({ controller, locale }: { controller: NavigatorController; locale: AppLocale }) {
+  const closed = useSyncExternalStore(appClosedStore.subscribe, () => appClosedStore.closed);
+  if (closed) {
+    return (
+      <div className="app-closed" data-testid="app.closed">
+        应用已关闭
+      </div>
+    );
+  }
+  return (
+    <ConfigProvider locale={toolkitLocale(locale)}>
+      <div className="app-frame" lang={localeName(locale).replace('_', '-')}>
+        <NavigatorView controller={controller} />
+        <LoadingHost />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+/** Builds the route table, runs the start-up hook and yields the root view. */
+export async function createApp(): Promise<ReactNode> {
+  void Routes.routes;
+  await _init();
+  document.title = 'Orvane';
+  const root = document.documentElement;
+  watchScreen(root);
+  followSystemTheme(root);
+
+  const locale = resolveLocale(parseLocale(deviceLocale()));
+  new GeneratedLocalizationsDelegate().load(locale);
+
+  const controller = new NavigatorController((name) => Routes.resolve(name));
+  controller.onExit = closeApp;
+  Application.navigatorKey.current = controller;
+  listenForBack(() => controller.handleBack());
+  await controller.start('mainPage');
+  return <AppFrame controller={controller} locale={locale} />;
+}

@@ -1,0 +1,313 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import type { PageDef } from './page';
+import { PageInstance } from './page';
+
+/** Finds a page object by route name; a name outside the table yields none. */
+export type PageResolver = (
+  name: string,
+) => PageDef<unknown> | undefined | Promise<PageDef<unknown> | undefined>;
+
+/** What a page knows of the route it lives on (routes carry no name and no arguments). */
+export interface RouteHandle {
+  readonly id: number;
+  /** True while this route is the topmost full-screen route with no dialog above it. */
+  isCurrent(): boolean;
+  /** True while the route is on the stack. */
+  isActive(): boolean;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog with no result. */
+  barrierDismissible?: boolean;
+  /** The system back key closes the dialog with no result. */
+  backDismissible?: boolean;
+  /** Bottom sheets sit at the bottom edge. */
+  placement?: 'center' | 'bottom';
+}
+
+export type RouteBuilder = (handle: RouteHandle, navigator: NavigatorApi) => ReactNode;
+
+export interface NavigatorApi {
+  push<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined>;
+  /** Pushes a route that is not in the route table (the crop screen, say). */
+  pushRoute<T = unknown>(builder: RouteBuilder): Promise<T | undefined>;
+  /** Replaces the topmost route (a dialog too); the replaced one's opener gets `result`. */
+  pushReplacement<T = unknown>(
+    name: string,
+    args?: Record<string, unknown>,
+    result?: unknown,
+  ): Promise<T | undefined>;
+  /** Pushes `name`, then removes the routes below it until `keep` says stop. */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args: Record<string, unknown> | undefined,
+    keep: (route: RouteHandle) => boolean,
+  ): Promise<T | undefined>;
+  /** Closes the topmost dialog or route, handing `result` to whoever opened it. */
+  pop(result?: unknown): boolean;
+  /** Closes the given route (only if it is still on the stack) with `result`. */
+  removeRoute(route: RouteHandle, result?: unknown): boolean;
+  canPop(): boolean;
+  showDialog<T = unknown>(builder: RouteBuilder, options?: DialogOptions): Promise<T | undefined>;
+  showBottomSheet<T = unknown>(
+    builder: RouteBuilder,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
+  /** The system back key: the top dialog first, then the top route; false when nothing closed. */
+  handleBack(): boolean;
+}
+
+interface Entry {
+  readonly handle: RouteHandle;
+  readonly kind: 'page' | 'dialog';
+  readonly options: Required<DialogOptions>;
+  readonly node: () => ReactNode;
+  readonly page?: PageInstance<unknown>;
+  readonly resolve: (value: unknown) => void;
+}
+
+const PAGE_OPTIONS: Required<DialogOptions> = {
+  barrierDismissible: false,
+  backDismissible: true,
+  placement: 'center',
+};
+
+export class NavigatorController implements NavigatorApi {
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private version = 0;
+  /** Called when the back key finds nothing to close (the root page): the app closes. */
+  onExit: (() => void) | undefined;
+
+  constructor(private readonly resolver: PageResolver) {}
+
+  // --- observation (for the view and tests) ---
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Pages on the stack, bottom first. */
+  get pages(): PageInstance<unknown>[] {
+    return this.entries.flatMap((e) => (e.page ? [e.page] : []));
+  }
+
+  get depth(): number {
+    return this.entries.filter((e) => e.kind === 'page').length;
+  }
+
+  get dialogCount(): number {
+    return this.entries.filter((e) => e.kind === 'dialog').length;
+  }
+
+  // --- building ---
+
+  private makeHandle(): RouteHandle {
+    const id = this.nextId++;
+    return {
+      id,
+      isCurrent: () => this.entries.at(-1)?.handle.id === id,
+      isActive: () => this.entries.some((e) => e.handle.id === id),
+    };
+  }
+
+  private async buildNamed(
+    name: string,
+    args: Record<string, unknown> | undefined,
+  ): Promise<Omit<Entry, 'resolve'> | undefined> {
+    const def = await this.resolver(name);
+    if (!def) {
+      console.warn(`no page for route ${name}`);
+      return undefined;
+    }
+    const handle = this.makeHandle();
+    const page = new PageInstance(def, args, this, handle);
+    page.init();
+    return { handle, kind: 'page', options: PAGE_OPTIONS, node: () => page.render(), page };
+  }
+
+  private buildUnnamed(builder: RouteBuilder, kind: Entry['kind'], options: DialogOptions) {
+    const handle = this.makeHandle();
+    return {
+      handle,
+      kind,
+      options: { ...(kind === 'page' ? PAGE_OPTIONS : DIALOG_DEFAULTS), ...options },
+      node: () => builder(handle, this),
+    };
+  }
+
+  private add(entry: Omit<Entry, 'resolve'>): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.entries.push({ ...entry, resolve });
+      this.changed();
+    });
+  }
+
+  private remove(entry: Entry, result: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.entries.splice(index, 1);
+    entry.page?.dispose();
+    this.changed();
+    entry.resolve(result);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Builds the home page; the navigator is ready once this resolves. */
+  async start(name: string, args?: Record<string, unknown>): Promise<void> {
+    const entry = await this.buildNamed(name, args);
+    if (entry) void this.add(entry);
+  }
+
+  // --- NavigatorApi ---
+
+  async push<T>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    const entry = await this.buildNamed(name, args);
+    if (!entry) return undefined;
+    return (await this.add(entry)) as T | undefined;
+  }
+
+  pushRoute<T>(builder: RouteBuilder): Promise<T | undefined> {
+    return this.add(this.buildUnnamed(builder, 'page', {})) as Promise<T | undefined>;
+  }
+
+  async pushReplacement<T>(
+    name: string,
+    args?: Record<string, unknown>,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const entry = await this.buildNamed(name, args);
+    if (!entry) return undefined;
+    const top = this.entries.at(-1);
+    const added = this.add(entry);
+    if (top) this.remove(top, result);
+    return (await added) as T | undefined;
+  }
+
+  async pushAndRemoveUntil<T>(
+    name: string,
+    args: Record<string, unknown> | undefined,
+    keep: (route: RouteHandle) => boolean,
+  ): Promise<T | undefined> {
+    const entry = await this.buildNamed(name, args);
+    if (!entry) return undefined;
+    const below = [...this.entries];
+    const added = this.add(entry);
+    for (let i = below.length - 1; i >= 0; i -= 1) {
+      const old = below[i];
+      if (old.kind === 'page' && keep(old.handle)) break;
+      this.remove(old, undefined);
+    }
+    return (await added) as T | undefined;
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  removeRoute(route: RouteHandle, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.handle.id === route.id);
+    if (!entry) return false;
+    this.remove(entry, result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  showDialog<T>(builder: RouteBuilder, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add(this.buildUnnamed(builder, 'dialog', options)) as Promise<T | undefined>;
+  }
+
+  showBottomSheet<T>(builder: RouteBuilder, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.showDialog(builder, { placement: 'bottom', ...options });
+  }
+
+  handleBack(): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    if (top.kind === 'dialog') {
+      if (top.options.backDismissible) this.remove(top, undefined);
+      return true;
+    }
+    if (this.depth > 1) {
+      this.remove(top, undefined);
+      return true;
+    }
+    this.onExit?.();
+    return false;
+  }
+
+  /** Barrier tap on a dialog. */
+  barrierTap(id: number): void {
+    const entry = this.entries.find((e) => e.handle.id === id);
+    if (entry?.kind === 'dialog' && entry.options.barrierDismissible) this.remove(entry, undefined);
+  }
+
+  /** Entries for the view: every page stays mounted; only the topmost page is shown. */
+  snapshot(): ReadonlyArray<Entry> {
+    return this.entries;
+  }
+}
+
+const DIALOG_DEFAULTS: Required<DialogOptions> = {
+  barrierDismissible: true,
+  backDismissible: true,
+  placement: 'center',
+};
+
+/** Renders the stack: covered pages stay mounted but hidden; dialogs float over the top page. */
+export function NavigatorView({ controller }: { controller: NavigatorController }): ReactNode {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const entries = controller.snapshot();
+  let topPageIndex = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPageIndex = i;
+  });
+  return (
+    <div className="nav-stack">
+      {entries.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <div
+            key={entry.handle.id}
+            className="nav-route"
+            hidden={index !== topPageIndex}
+            aria-hidden={index !== topPageIndex || undefined}
+            inert={index < entries.length - 1 ? true : undefined}
+          >
+            {entry.node()}
+          </div>
+        ) : (
+          <div
+            key={entry.handle.id}
+            className={`nav-dialog nav-dialog-${entry.options.placement}`}
+            inert={index < entries.length - 1 ? true : undefined}
+          >
+            <div
+              className="nav-barrier"
+              data-testid="dialog.barrier"
+              onClick={() => controller.barrierTap(entry.handle.id)}
+            />
+            <div className="nav-dialog-body" role="dialog">
+              {entry.node()}
+            </div>
+          </div>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { NavigatorApi, RouteHandle } from './navigator';
+import {
+  type Action,
+  asReducer,
+  type Dispatch,
+  Lifecycle,
+  type Reducer,
+  type ReducerTable,
+  Store,
+} from './store';
+
+/** What an effect sees: the live state, dispatch, and the navigator of its route. */
+export interface EffectContext<S> {
+  /** The current state; effects may write into it and then send the plain `action`. */
+  readonly state: S;
+  readonly dispatch: Dispatch;
+  readonly navigator: NavigatorApi;
+  /** The route this page (or the page holding this component) lives on. */
+  readonly route: RouteHandle;
+  /** True once the page or component is gone; late replies should then do nothing. */
+  readonly disposed: boolean;
+}
+
+export type Effect<S> = (action: Action, ctx: EffectContext<S>) => void | Promise<void>;
+export type EffectTable<S> = Record<string, Effect<S>>;
+
+export interface ViewService {
+  /** Builds the named component of the page's dependencies (mounting runs its init). */
+  buildComponent(name: string): ReactNode;
+  readonly navigator: NavigatorApi;
+  readonly route: RouteHandle;
+}
+
+export type ViewBuilder<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
+
+export interface Connector<P, S> {
+  get(pageState: P): S;
+  set(pageState: P, subState: S): P;
+}
+
+export interface ComponentDef<S> {
+  readonly kind: 'component';
+  readonly effect?: EffectTable<S>;
+  readonly reducer?: ReducerTable<S>;
+  readonly view: ViewBuilder<S>;
+}
+
+export interface Dependency<P> {
+  readonly component: ComponentDef<unknown>;
+  readonly connector: Connector<P, unknown>;
+}
+
+export interface PageDef<S> {
+  readonly kind: 'page';
+  readonly initState: (args?: Record<string, unknown>) => S;
+  readonly effect?: EffectTable<S>;
+  readonly reducer?: ReducerTable<S>;
+  readonly view: ViewBuilder<S>;
+  readonly dependencies?: Record<string, Dependency<S>>;
+}
+
+export function createPage<S>(def: Omit<PageDef<S>, 'kind'>): PageDef<S> {
+  return { kind: 'page', ...def };
+}
+
+export function createComponent<S>(def: Omit<ComponentDef<S>, 'kind'>): ComponentDef<S> {
+  return { kind: 'component', ...def };
+}
+
+/** Plugs a component into a page: its state is the page's sub-state reached by the connector. */
+export function dependency<P, S>(
+  component: ComponentDef<S>,
+  connector: Connector<P, S>,
+): Dependency<P> {
+  return { component, connector } as unknown as Dependency<P>;
+}
+
+function lift<P, S>(reducer: Reducer<S>, connector: Connector<P, S>): Reducer<P> {
+  return (pageState, action) => {
+    const sub = connector.get(pageState);
+    const next = reducer(sub, action);
+    return next === sub ? pageState : connector.set(pageState, next);
+  };
+}
+
+function runEffect<S>(effect: Effect<S>, action: Action, ctx: EffectContext<S>): void {
+  try {
+    const result = effect(action, ctx);
+    if (result instanceof Promise) {
+      result.catch((error: unknown) => console.error(`effect ${action.type} failed`, error));
+    }
+  } catch (error) {
+    console.error(`effect ${action.type} failed`, error);
+  }
+}
+
+/** One live page: built per push, with its own store made from the push's arguments. */
+export class PageInstance<S = unknown> {
+  readonly store: Store<S>;
+  private disposedFlag = false;
+  private readonly ctx: EffectContext<S>;
+
+  constructor(
+    readonly def: PageDef<S>,
+    readonly args: Record<string, unknown> | undefined,
+    readonly navigator: NavigatorApi,
+    readonly route: RouteHandle,
+  ) {
+    const reducers: Reducer<S>[] = [asReducer(def.reducer)];
+    for (const dep of Object.values(def.dependencies ?? {})) {
+      reducers.push(lift(asReducer(dep.component.reducer), dep.connector));
+    }
+    const combined: Reducer<S> = (state, action) =>
+      reducers.reduce((s, reduce) => reduce(s, action), state);
+    this.store = new Store(def.initState(args), combined);
+    const self = this;
+    this.ctx = {
+      get state() {
+        return self.store.getState();
+      },
+      dispatch: this.dispatch,
+      navigator,
+      route,
+      get disposed() {
+        return self.disposedFlag;
+      },
+    };
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** An action with an effect entry goes there and never reaches the reducers. */
+  dispatch: Dispatch = (action) => {
+    const effect = this.def.effect?.[action.type];
+    if (effect) {
+      runEffect(effect, action, this.ctx);
+      return;
+    }
+    this.store.reduce(action);
+  };
+
+  init(): void {
+    this.dispatch({ type: Lifecycle.initState });
+  }
+
+  dispose(): void {
+    if (this.disposedFlag) return;
+    this.dispatch({ type: Lifecycle.dispose });
+    this.disposedFlag = true;
+  }
+
+  /** A component's own dispatch: its effects first, then the page's reducers. */
+  componentDispatcher<C>(name: string): {
+    dispatch: Dispatch;
+    ctx: EffectContext<C>;
+    setDisposed(value: boolean): void;
+  } {
+    const dep = this.def.dependencies?.[name];
+    if (!dep) throw new Error(`no component named ${name}`);
+    const page = this;
+    let disposed = false;
+    const dispatch: Dispatch = (action) => {
+      const effect = dep.component.effect?.[action.type] as Effect<C> | undefined;
+      if (effect) {
+        runEffect(effect, action, ctx);
+        return;
+      }
+      page.dispatch(action);
+    };
+    const ctx: EffectContext<C> = {
+      get state() {
+        return dep.connector.get(page.store.getState()) as C;
+      },
+      dispatch,
+      navigator: page.navigator,
+      route: page.route,
+      get disposed() {
+        return disposed || page.disposedFlag;
+      },
+    };
+    return {
+      dispatch,
+      ctx,
+      setDisposed: (value) => {
+        disposed = value;
+      },
+    };
+  }
+
+  render(): ReactNode {
+    return <PageHost instance={this as PageInstance<unknown>} />;
+  }
+}
+
+function PageHost({ instance }: { instance: PageInstance<unknown> }): ReactNode {
+  const state = useSyncExternalStore(instance.store.subscribe, instance.store.getState);
+  const viewService: ViewService = {
+    buildComponent: (name) => <ComponentHost key={name} instance={instance} name={name} />,
+    navigator: instance.navigator,
+    route: instance.route,
+  };
+  return instance.def.view(state, instance.dispatch, viewService);
+}
+
+function ComponentHost({ instance, name }: { instance: PageInstance<unknown>; name: string }) {
+  const dep = instance.def.dependencies?.[name];
+  if (!dep) throw new Error(`no component named ${name}`);
+  const mounted = useRef<ReturnType<PageInstance['componentDispatcher']> | null>(null);
+  const pendingFlush = useRef(false);
+  if (mounted.current === null) {
+    // Init runs before the component's first build; notices wait until React has committed.
+    const handle = instance.componentDispatcher<unknown>(name);
+    mounted.current = handle;
+    pendingFlush.current = instance.store.hold(() =>
+      handle.dispatch({ type: Lifecycle.initState }),
+    );
+  }
+  const handle = mounted.current;
+  useLayoutEffect(() => {
+    handle.setDisposed(false);
+    if (pendingFlush.current) {
+      pendingFlush.current = false;
+      instance.store.flush();
+    }
+    return () => {
+      handle.dispatch({ type: Lifecycle.dispose });
+      handle.setDisposed(true);
+      mounted.current = null;
+    };
+  }, [handle, instance]);
+  const pageState = useSyncExternalStore(instance.store.subscribe, instance.store.getState);
+  const viewService: ViewService = {
+    buildComponent: () => {
+      throw new Error('components do not nest');
+    },
+    navigator: instance.navigator,
+    route: instance.route,
+  };
+  return dep.component.view(dep.connector.get(pageState), handle.dispatch, viewService);
+}

@@ -1,0 +1,58 @@
+import { App } from '@capacitor/app';
+import { isNative } from './device';
+
+let closed = false;
+const listeners = new Set<() => void>();
+
+/** Asks the system to close the app. On the web a plain closed screen takes its place. */
+export function closeApp(): void {
+  if (isNative()) {
+    void App.exitApp();
+    return;
+  }
+  closed = true;
+  for (const listener of [...listeners]) listener();
+}
+
+export const appClosedStore = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  get closed(): boolean {
+    return closed;
+  },
+};
+
+/** The installed build number and version name. On the web they are build settings. */
+export async function appVersion(): Promise<{ build: string; version: string }> {
+  if (isNative()) {
+    const info = await App.getInfo();
+    return { build: info.build, version: info.version };
+  }
+  return {
+    build: import.meta.env.VITE_APP_BUILD ?? '1',
+    version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+  };
+}
+
+/** Sends the system back key (Android button, browser back) to `onBack`. */
+export function listenForBack(onBack: () => boolean): void {
+  if (isNative()) {
+    void App.addListener('backButton', () => {
+      onBack();
+    });
+    return;
+  }
+  // The web has no back key of its own: keep one history entry above the app so that the
+  // browser's back lands here, then put it back while something is left to close.
+  const guard = () => {
+    if (history.state?.orvaneGuard !== true) history.pushState({ orvaneGuard: true }, '');
+  };
+  guard();
+  window.addEventListener('popstate', () => {
+    if (onBack()) guard();
+  });
+}

@@ -1,0 +1,94 @@
+import type { PageDef } from '../framework/page';
+import { GlobalStore } from '../global/base_state';
+import { MainPagePage } from '../pages/main_page/page';
+
+type AnyPage = PageDef<unknown>;
+type PageLoader = () => AnyPage | Promise<AnyPage>;
+
+const page = (p: unknown): AnyPage => p as AnyPage;
+
+/**
+ * Route name → page. Every page but the main page is loaded on demand, so the first screen
+ * carries only what it shows. A name whose page this build does not have yields no page.
+ * The order is the table's own; keep it.
+ */
+const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
+  ['loginPage', undefined],
+  ['mainPage', () => page(MainPagePage)],
+  ['forgetPwdPage', undefined],
+  ['registerPage', undefined],
+  ['cottonseed', undefined],
+  ['flowingwater', undefined],
+  ['exchange', undefined],
+  ['cottonSeedRules', undefined],
+  ['qv', undefined],
+  ['qvExchange', undefined],
+  ['qvRules', undefined],
+  ['qn', undefined],
+  ['qnExchange', undefined],
+  ['qnRules', undefined],
+  ['qb', undefined],
+  ['qbExchange', undefined],
+  ['qbRules', undefined],
+  ['qbExchangeRules', undefined],
+  ['ryz', undefined],
+  ['safetyCenter', undefined],
+  ['modityLoginPwd', undefined],
+  ['modityTransactionPwd', undefined],
+  ['authenticationCenter', undefined],
+  ['authenticationComplete', undefined],
+  ['authentication', undefined],
+  ['suggestionsBox', undefined],
+  ['setting', undefined],
+  ['daylightingValueRules', undefined],
+  ['daylightingValueDetails', undefined],
+  ['personalData', undefined],
+  ['nickname', undefined],
+  ['memberLevelRules', undefined],
+  ['agentLevelRulesPage', undefined],
+  ['share', undefined],
+  ['taskCenter', undefined],
+  ['receiveTask', undefined],
+  ['taskList', undefined],
+  ['privacyAgreement', undefined],
+  ['tazelWord', undefined],
+  ['taskRules', undefined],
+  ['cityAgent', undefined],
+  ['notice', undefined],
+  ['noticeDetails', undefined],
+  ['qvToMarketPage', undefined],
+  ['tmpADPage', undefined],
+  ['faceVerifyPage', undefined],
+  ['expiredTaskPage', undefined],
+];
+
+export class Routes {
+  private static _routes: Map<string, PageLoader | undefined> | undefined;
+  private static loaded = new Map<string, AnyPage>();
+
+  /** The route names in table order. */
+  static get names(): string[] {
+    return table.map(([name]) => name);
+  }
+
+  /** The table, built on first use; pages that follow the global store are connected then. */
+  static get routes(): Map<string, PageLoader | undefined> {
+    if (!Routes._routes) {
+      Routes._routes = new Map(table);
+      // The global store holds nothing a page reads; connecting only creates it.
+      void GlobalStore.store;
+    }
+    return Routes._routes;
+  }
+
+  /** The page object for `name`, or undefined for a name this build has no page for. */
+  static async resolve(name: string): Promise<AnyPage | undefined> {
+    const cached = Routes.loaded.get(name);
+    if (cached) return cached;
+    const loader = Routes.routes.get(name);
+    if (!loader) return undefined;
+    const def = await loader();
+    Routes.loaded.set(name, def);
+    return def;
+  }
+}
