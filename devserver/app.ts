@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { encodeJson } from '../src/utils/json/json';
+import { installFaults, registerFaultRoutes } from './faults';
 import { registerRoutes } from './routes';
 import { DevState, type Seed } from './state';
 
@@ -38,6 +39,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   app.setReplySerializer((payload) => encodeJson(payload));
   await app.register(cors, { origin: true });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10 } });
+
+  if (options.testMode) registerFaultRoutes(app, installFaults(app));
 
   registerRoutes(app, () => holder.state, {
     testMode: options.testMode ?? false,

@@ -20,6 +20,7 @@ import { appClosedStore, closeApp, listenForBack } from './platform/app_info';
 import { deviceLocale, isAndroid } from './platform/device';
 import { LoadingHost } from './platform/loading';
 import { watchScreen } from './platform/screen_util';
+import { ToastHost } from './platform/toast';
 import { followSystemTheme } from './resources/theme';
 import { Routes } from './routes/routes';
 import { TimelineInfoCN } from './utils/timeline';
@@ -55,6 +56,7 @@ function AppFrame({ controller, locale }: { controller: NavigatorController; loc
       <div className="app-frame" lang={localeName(locale).replace('_', '-')}>
         <NavigatorView controller={controller} />
         <LoadingHost />
+        <ToastHost />
       </div>
     </ConfigProvider>
   );

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorView } from './navigator';
-import { createComponent, createPage, dependency, type PageDef } from './page';
+import { createComponent, createPage, dependency, lazyComponent, type PageDef } from './page';
 import { type Action, Lifecycle } from './store';
 
 class CounterState {
@@ -260,6 +260,58 @@ describe('components', () => {
     await userEvent.setup().click(await screen.findByText('rename'));
     expect(await screen.findByText('page name x')).toBeTruthy();
     expect(screen.getByText(/loads 1 name x/)).toBeTruthy();
+  });
+});
+
+describe('lazy components', () => {
+  it('loads the code on first mount, then runs init before the first build and joins the reducers', async () => {
+    const events: string[] = [];
+    let loads = 0;
+    const lazy = lazyComponent<{ n: number }>(async () => {
+      loads += 1;
+      return createComponent<{ n: number }>({
+        effect: {
+          [Lifecycle.initState]: (_a, ctx) => {
+            events.push(`init ${ctx.state.n}`);
+          },
+        },
+        reducer: { 'lazy/inc': (s) => ({ n: s.n + 1 }) },
+        view: (s, dispatch) => {
+          events.push(`build ${s.n}`);
+          return (
+            <button type="button" onClick={() => dispatch({ type: 'lazy/inc' })}>
+              lazy {s.n}
+            </button>
+          );
+        },
+      });
+    });
+    const home = createPage<{ sub: { n: number }; show: boolean }>({
+      initState: () => ({ sub: { n: 0 }, show: true }),
+      reducer: { 'home/toggle': (s) => ({ ...s, show: !s.show }) },
+      dependencies: {
+        lazy: dependency(lazy, { get: (p) => p.sub, set: (p, sub) => ({ ...p, sub }) }),
+      },
+      view: (s, dispatch, vs) => (
+        <div>
+          {s.show ? vs.buildComponent('lazy') : null}
+          <button type="button" onClick={() => dispatch({ type: 'home/toggle' })}>
+            toggle
+          </button>
+        </div>
+      ),
+    });
+    const { ready } = mount({ home: home as PageDef<unknown> });
+    await ready;
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('lazy 0'));
+    expect(await screen.findByText('lazy 1')).toBeTruthy();
+    await user.click(screen.getByText('toggle'));
+    await user.click(screen.getByText('toggle'));
+    expect(await screen.findByText('lazy 1')).toBeTruthy();
+    expect(loads).toBe(1);
+    expect(events.slice(0, 2)).toEqual(['init 0', 'build 0']);
+    expect(events.filter((e) => e.startsWith('init'))).toEqual(['init 0', 'init 1']);
   });
 });
 

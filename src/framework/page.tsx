@@ -1,4 +1,11 @@
-import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { NavigatorApi, RouteHandle } from './navigator';
 import {
   type Action,
@@ -46,9 +53,37 @@ export interface ComponentDef<S> {
   readonly view: ViewBuilder<S>;
 }
 
+/** A component whose code loads on first mount, to keep it out of the first screen's bundle. */
+export interface LazyComponent<S> {
+  readonly kind: 'lazy';
+  load(): Promise<ComponentDef<S>>;
+  loaded?: ComponentDef<S>;
+}
+
+export function lazyComponent<S>(loader: () => Promise<ComponentDef<S>>): LazyComponent<S> {
+  let pending: Promise<ComponentDef<S>> | undefined;
+  const lazy: LazyComponent<S> = {
+    kind: 'lazy',
+    load() {
+      pending ??= loader().then((def) => {
+        lazy.loaded = def;
+        return def;
+      });
+      return pending;
+    },
+  };
+  return lazy;
+}
+
 export interface Dependency<P> {
-  readonly component: ComponentDef<unknown>;
+  readonly component: ComponentDef<unknown> | LazyComponent<unknown>;
   readonly connector: Connector<P, unknown>;
+}
+
+function loadedDef(
+  component: ComponentDef<unknown> | LazyComponent<unknown>,
+): ComponentDef<unknown> | undefined {
+  return component.kind === 'lazy' ? component.loaded : component;
 }
 
 export interface PageDef<S> {
@@ -70,7 +105,7 @@ export function createComponent<S>(def: Omit<ComponentDef<S>, 'kind'>): Componen
 
 /** Plugs a component into a page: its state is the page's sub-state reached by the connector. */
 export function dependency<P, S>(
-  component: ComponentDef<S>,
+  component: ComponentDef<S> | LazyComponent<S>,
   connector: Connector<P, S>,
 ): Dependency<P> {
   return { component, connector } as unknown as Dependency<P>;
@@ -107,12 +142,17 @@ export class PageInstance<S = unknown> {
     readonly navigator: NavigatorApi,
     readonly route: RouteHandle,
   ) {
-    const reducers: Reducer<S>[] = [asReducer(def.reducer)];
-    for (const dep of Object.values(def.dependencies ?? {})) {
-      reducers.push(lift(asReducer(dep.component.reducer), dep.connector));
-    }
+    const own = asReducer(def.reducer);
+    const deps = Object.values(def.dependencies ?? {});
+    // A lazy component's reducer joins once its code has loaded; before that it has no actions.
     const combined: Reducer<S> = (state, action) =>
-      reducers.reduce((s, reduce) => reduce(s, action), state);
+      deps.reduce(
+        (s, dep) => {
+          const loaded = loadedDef(dep.component);
+          return loaded ? lift(asReducer(loaded.reducer), dep.connector)(s, action) : s;
+        },
+        own(state, action),
+      );
     this.store = new Store(def.initState(args), combined);
     const self = this;
     this.ctx = {
@@ -159,11 +199,12 @@ export class PageInstance<S = unknown> {
     setDisposed(value: boolean): void;
   } {
     const dep = this.def.dependencies?.[name];
-    if (!dep) throw new Error(`no component named ${name}`);
+    const component = dep && loadedDef(dep.component);
+    if (!dep || !component) throw new Error(`no component named ${name}`);
     const page = this;
     let disposed = false;
     const dispatch: Dispatch = (action) => {
-      const effect = dep.component.effect?.[action.type] as Effect<C> | undefined;
+      const effect = component.effect?.[action.type] as Effect<C> | undefined;
       if (effect) {
         runEffect(effect, action, ctx);
         return;
@@ -208,6 +249,34 @@ function PageHost({ instance }: { instance: PageInstance<unknown> }): ReactNode 
 function ComponentHost({ instance, name }: { instance: PageInstance<unknown>; name: string }) {
   const dep = instance.def.dependencies?.[name];
   if (!dep) throw new Error(`no component named ${name}`);
+  const [def, setDef] = useState(() => loadedDef(dep.component));
+  useEffect(() => {
+    if (def || dep.component.kind !== 'lazy') return;
+    let live = true;
+    dep.component
+      .load()
+      .then((loaded) => {
+        if (live) setDef(loaded);
+      })
+      .catch((error: unknown) => console.error(`component ${name} failed to load`, error));
+    return () => {
+      live = false;
+    };
+  }, [def, dep, name]);
+  if (!def) return null;
+  return <LoadedComponentHost instance={instance} name={name} def={def} />;
+}
+
+function LoadedComponentHost({
+  instance,
+  name,
+  def,
+}: {
+  instance: PageInstance<unknown>;
+  name: string;
+  def: ComponentDef<unknown>;
+}) {
+  const dep = instance.def.dependencies?.[name] as Dependency<unknown>;
   const mounted = useRef<ReturnType<PageInstance['componentDispatcher']> | null>(null);
   const pendingFlush = useRef(false);
   if (mounted.current === null) {
@@ -239,5 +308,5 @@ function ComponentHost({ instance, name }: { instance: PageInstance<unknown>; na
     navigator: instance.navigator,
     route: instance.route,
   };
-  return dep.component.view(dep.connector.get(pageState), handle.dispatch, viewService);
+  return def.view(dep.connector.get(pageState), handle.dispatch, viewService);
 }

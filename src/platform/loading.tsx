@@ -1,4 +1,3 @@
-import { Mask, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useSyncExternalStore } from 'react';
 
 type Kind = 'loading' | 'toast' | 'info' | 'error';
@@ -68,12 +67,12 @@ export function LoadingHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => shown);
   if (!current) return null;
   if (current.kind === 'loading') {
+    // Drawn with plain CSS: the overlay is on the first screen, and the toolkit's animated
+    // mask would pull its animation library into the first bundle.
     return (
-      <Mask
-        visible
-        opacity="thin"
-        style={{ zIndex: 2000 }}
-        onMaskClick={() => {
+      <div
+        className="loading-mask"
+        onClick={() => {
           if (current.dismissOnTap) Loading.dismiss();
         }}
       >
@@ -83,10 +82,10 @@ export function LoadingHost(): ReactNode {
           aria-label="加载中"
           data-testid="loading.overlay"
         >
-          <SpinLoading color="white" />
+          <span className="loading-spinner" aria-hidden />
           {current.message ? <div className="loading-text">{current.message}</div> : null}
         </div>
-      </Mask>
+      </div>
     );
   }
   return (
