@@ -43,22 +43,76 @@ function parseNumber(text: string): number | bigint | JsonFloat {
   return Number.isInteger(value) ? new JsonFloat(value) : value;
 }
 
-// Strings or number tokens; strings are matched only to skip what they hold.
-const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-
-/** True when a plain JSON.parse would lose a number's kind or digits somewhere in the text. */
-function needsLosslessPath(text: string): boolean {
-  TOKENS.lastIndex = 0;
-  for (let m = TOKENS.exec(text); m !== null; m = TOKENS.exec(text)) {
-    const token = m[0];
-    if (token.charCodeAt(0) === 34 /* " */) continue;
-    if (isIntegerLiteral(token)) {
-      if (token.replace('-', '').length > 15) return true;
-    } else if (Number.isInteger(Number(token))) {
-      return true;
-    }
+/**
+ * Offsets [start, end) of each number token, outside strings, whose kind or digits a plain
+ * JSON.parse would lose: a floating literal with an exponent or a zero fraction, or an
+ * integer of more than 15 digits. A hand-written scan: regular expressions over the strings
+ * of a large reply cost several times more.
+ */
+function ambiguousTokens(text: string, firstOnly: boolean): number[] {
+  const out: number[] = [];
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i += 1;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i += 2;
+        else if (d === 34) break;
+        else i += 1;
+      }
+      i += 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let digits = 0;
+      let fraction = false;
+      let exponent = false;
+      let wholeFraction = true;
+      if (c === 45) i += 1;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) {
+          if (fraction && !exponent && d !== 48) wholeFraction = false;
+          else if (!fraction && !exponent) digits += 1;
+          i += 1;
+        } else if (d === 46 && !fraction && !exponent) {
+          fraction = true;
+          i += 1;
+        } else if ((d === 101 || d === 69) && !exponent) {
+          exponent = true;
+          i += 1;
+          const s = text.charCodeAt(i);
+          if (s === 43 || s === 45) i += 1;
+        } else break;
+      }
+      const ambiguous = exponent || (fraction ? wholeFraction : digits > 15);
+      if (ambiguous) {
+        out.push(start, i);
+        if (firstOnly) return out;
+      }
+    } else i += 1;
   }
-  return false;
+  return out;
+}
+
+// An ambiguous number is turned into a string that starts with NUL. A raw NUL
+// cannot stand inside a JSON string, so only an escaped one could collide: texts holding
+// "\u0000" take the slower, fully lossless parser instead.
+function unmark(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 ? parseNumber(value.slice(1)) : value;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = unmark(value[i]);
+    return value;
+  }
+  if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) record[key] = unmark(record[key]);
+  }
+  return value;
 }
 
 /**
@@ -66,8 +120,18 @@ function needsLosslessPath(text: string): boolean {
  * 2^53 stay exact. Throws like JSON.parse on text that is not JSON.
  */
 export function decodeJson(text: string): JsonValue {
-  if (!needsLosslessPath(text)) return JSON.parse(text) as JsonValue;
-  return losslessParse(text, null, parseNumber) as JsonValue;
+  // Most replies hold no ambiguous number at all: they go straight to JSON.parse.
+  if (ambiguousTokens(text, true).length === 0) return JSON.parse(text) as JsonValue;
+  if (text.includes('\\u0000')) return losslessParse(text, null, parseNumber) as JsonValue;
+  const marks = ambiguousTokens(text, false);
+  const parts: string[] = [];
+  let last = 0;
+  for (let k = 0; k < marks.length; k += 2) {
+    parts.push(text.slice(last, marks[k]), '"\\u0000', text.slice(marks[k], marks[k + 1]), '"');
+    last = marks[k + 1];
+  }
+  parts.push(text.slice(last));
+  return unmark(JSON.parse(parts.join(''))) as JsonValue;
 }
 
 /** Encodes a value back to JSON text; whole floating values keep their ".0". */
