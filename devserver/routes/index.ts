@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState, Seed } from '../state';
 import { registerMemberCoreRoutes } from './member_core';
+import { registerNoticeRoutes } from './notices';
 import { registerTestRoutes } from './test_hooks';
 
 export interface RouteOptions {
@@ -14,5 +15,6 @@ export type StateRef = () => DevState;
 /** Every path family registers here; add one line per family file. */
 export function registerRoutes(app: FastifyInstance, state: StateRef, options: RouteOptions): void {
   if (options.testMode) registerTestRoutes(app, state, options);
+  registerNoticeRoutes(app, state, options);
   registerMemberCoreRoutes(app, state, options);
 }
