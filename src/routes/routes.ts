@@ -53,9 +53,16 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['privacyAgreement', undefined],
   ['tazelWord', undefined],
   ['taskRules', undefined],
-  ['cityAgent', undefined],
-  ['notice', undefined],
-  ['noticeDetails', undefined],
+  [
+    'cityAgent',
+    () => import('../pages/complex/city_agent_page/page').then((m) => page(m.CityAgentPage)),
+  ],
+  ['notice', () => import('../pages/complex/notice_page/page').then((m) => page(m.NoticePage))],
+  [
+    'noticeDetails',
+    () =>
+      import('../pages/complex/notice_details_page/page').then((m) => page(m.NoticeDetailsPage)),
+  ],
   ['qvToMarketPage', undefined],
   ['tmpADPage', undefined],
   ['faceVerifyPage', undefined],

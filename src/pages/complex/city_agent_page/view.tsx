@@ -1,0 +1,45 @@
+import { Swiper } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { AppBar } from '../../../common_widgets/app_bar';
+import type { ViewService } from '../../../framework/page';
+import type { Dispatch } from '../../../framework/store';
+import { assetImage } from '../../../utils/asset_image';
+import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
+import type { CityAgentState } from './state';
+import './view.css';
+
+const PICTURES = ['images/complex/city_apply.jpg', 'images/complex/county_apply.jpg'];
+
+export function buildView(
+  _state: CityAgentState,
+  _dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  return (
+    <div className="city-agent">
+      <div className="city-agent-app-bar">
+        <AppBar
+          title="城市代理"
+          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
+          onBack={() => goBack(viewService)}
+        />
+      </div>
+      {/* Moved by swiping only; the dots follow the shown picture. */}
+      <Swiper className="city-agent-swiper" autoplay={false} loop={false}>
+        {PICTURES.map((path) => (
+          <Swiper.Item key={path}>
+            <div className="city-agent-slide">
+              <img
+                className="city-agent-picture"
+                data-testid="cityAgent.picture"
+                src={assetImage(path)}
+                alt=""
+                draggable={false}
+              />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

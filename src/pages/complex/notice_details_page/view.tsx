@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { AppBar } from '../../../common_widgets/app_bar';
+import type { ViewService } from '../../../framework/page';
+import type { Dispatch } from '../../../framework/store';
+import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
+import { NoticeHtmlView } from './notice_html_view';
+import type { NoticeDetailsState } from './state';
+import './view.css';
+
+export function buildView(
+  state: NoticeDetailsState,
+  _dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  const notice = state.noticeDetails;
+  return (
+    <div className="notice-details">
+      <div className="notice-details-app-bar">
+        <AppBar
+          title="公告详情"
+          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
+          onBack={() => goBack(viewService)}
+        />
+      </div>
+      {notice ? (
+        <article>
+          <div className="notice-details-head">
+            <h2 className="notice-details-title">{notice.noticeTitle ?? ''}</h2>
+            <div className="notice-details-time">{`发布于${notice.createTime ?? ''}`}</div>
+          </div>
+          {notice.noticeContent ? <NoticeHtmlView html={notice.noticeContent} /> : null}
+        </article>
+      ) : null}
+    </div>
+  );
+}
