@@ -18,6 +18,7 @@ import {
 } from './global/generated/i18n';
 import { appClosedStore, closeApp, listenForBack } from './platform/app_info';
 import { deviceLocale, isAndroid } from './platform/device';
+import { Prefs } from './platform/preferences';
 import { LoadingHost } from './platform/loading';
 import { watchScreen } from './platform/screen_util';
 import { ToastHost } from './platform/toast';
@@ -66,6 +67,8 @@ function AppFrame({ controller, locale }: { controller: NavigatorController; loc
 export async function createApp(): Promise<ReactNode> {
   void Routes.routes;
   await _init();
+  // Every reader of the preferences reads synchronously from the loaded cache.
+  await Prefs.init();
   document.title = 'Orvane';
   const root = document.documentElement;
   watchScreen(root);
