@@ -153,3 +153,24 @@ export async function journey(
 /** Seeded members (see README). */
 export const MEMBER_A = { phone: '13800000001', password: 'abc12345' };
 export const MEMBER_B = { phone: '13800000002', password: 'abc12345' };
+
+/**
+ * Puts the app into a member's sign-in without the login page (for journeys that are not
+ * about signing in): the stand-in issues a token, the page's storage takes the entries the
+ * app would have written, and the app starts again.
+ */
+export async function signInByToken(s: AppSession, phone: string): Promise<string> {
+  const response = await fetch(`${s.baseUrl}/__test/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  const body = (await response.json()) as { token?: string; storage?: Record<string, string> };
+  if (!body.token || !body.storage) throw new Error(`no test token for ${phone}`);
+  if (!s.page.url().startsWith(s.baseUrl)) await s.page.goto(s.baseUrl);
+  await s.page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, body.storage);
+  await s.page.reload();
+  return body.token;
+}
