@@ -1,0 +1,317 @@
+import { PERMISSIONS_PLUGIN } from '@plugins/orvane_permissions';
+import { stubHooks } from '@plugins/stubs';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { PrefKeys, Prefs } from '../../platform/preferences';
+import { currentToast } from '../../platform/toast';
+import { DioUtils } from '../../utils/httpDIo/DioUtils';
+import { buildNumberOf, ctxs, UPDATE_URL } from './effect';
+import { useMainPageHarness } from './page.testing';
+
+const h = useMainPageHarness();
+
+const standIns = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-orvane-stand-in]')].map(
+    (el) => el.dataset.orvaneStandIn,
+  );
+
+/** Records the stand-in screens in the order they open (some close again at once). */
+function watchStandIns(): string[] {
+  const opened: string[] = [];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        const kind = node instanceof HTMLElement ? node.dataset.orvaneStandIn : undefined;
+        if (kind) opened.push(kind);
+      }
+    }
+  }).observe(document.body, { childList: true });
+  return opened;
+}
+
+describe('start-up sequence', () => {
+  it('fetches the review switch while the permission prompt is up, then starts SDKs, native home and splash in order', async () => {
+    h.setStubs({
+      ads: { splash: { reply: true, durationMs: 0 } },
+      shortVideoHome: { answer: null },
+    });
+    const opened = watchStandIns();
+    const nav = await h.mount();
+
+    // The stand-in asks a person when no answer is configured.
+    const allow = await screen.findByRole('button', { name: '允许' });
+    await vi.waitFor(() => expect(Prefs.getString(PrefKeys.hideButton)).toBe('0'));
+    expect(h.lines.some((l) => l.startsWith('广告SDK'))).toBe(false);
+    expect(h.requests).toEqual(['/api/common/configKey/examine']);
+
+    await userEvent.click(allow);
+    await h.startUpDone();
+    await vi.waitFor(() => expect(h.requests).toContain('/api/common/configKey/Android'));
+
+    expect(opened).toEqual(['permission.phone', 'shortVideoHome', 'ad.splash']);
+    const prints = h.lines.filter((l) => /^(广告SDK|开屏广告)/.test(l));
+    expect(prints).toEqual(['广告SDK 初始化成功', '开屏广告成功', '开屏广告=======true']);
+    expect(ctxs?.state).toBe(nav.pages[0].store.getState());
+    expect(h.closes()).toBe(0);
+  });
+
+  it('closes the app on a refused permission, starts no SDK, and still opens the home and the splash ad', async () => {
+    h.setStubs({
+      permissions: { phone: 'denied' },
+      ads: { splash: { reply: true, durationMs: 0 } },
+      shortVideoHome: { answer: null },
+    });
+    stubHooks.failNextCall('kssdk_plugin', 'init', { message: 'must not start' });
+    await h.mount();
+    await h.startUpDone();
+
+    expect(h.closes()).toBe(1);
+    expect(h.lines.filter((l) => l.includes('初始化'))).toEqual([]);
+    expect(h.lines).toContain('开屏广告成功');
+    expect(standIns()).toContain('shortVideoHome');
+    expect(Prefs.getString(PrefKeys.appOpen)).toBe('1');
+  });
+
+  it('prints a failed permission request and goes on without SDKs and without closing', async () => {
+    stubHooks.failNextCall(PERMISSIONS_PLUGIN, 'requestPermission', {
+      code: 'E_PERM',
+      message: '拒绝服务',
+    });
+    await h.mount();
+    await h.startUpDone();
+
+    expect(h.lines.find((l) => l.startsWith('电话权限申请失败'))).toBe(
+      '电话权限申请失败 code:E_PERM msg:拒绝服务 details:null',
+    );
+    expect(h.closes()).toBe(0);
+    expect(h.lines.some((l) => l.startsWith('广告SDK'))).toBe(false);
+    expect(standIns()).toContain('shortVideoHome');
+    expect(ctxs).toBeDefined();
+  });
+
+  it('prints each failing SDK start-up and starts the next ones in order', async () => {
+    stubHooks.failNextCall('kssdk_plugin', 'init', { code: 'K1', message: 'ks down' });
+    stubHooks.failNextCall('le_ju_yun_plugin', 'init', {
+      code: 'L1',
+      message: 'wall down',
+      data: { retry: false },
+    });
+    stubHooks.failNextCall('aliyun_identityface_plugin', 'init', {
+      code: 'F1',
+      message: 'face down',
+    });
+    await h.mount();
+    await h.startUpDone();
+
+    const sdkLines = h.lines.filter((l) => /^(短视频|任务墙|广告)SDK/.test(l));
+    expect(sdkLines).toEqual([
+      '短视频SDK 初始化失败 code:K1 msg:ks down details:null',
+      '任务墙SDK 初始化失败 code:L1 msg:wall down details:{"retry":false}',
+      '广告SDK 初始化成功',
+    ]);
+    expect(h.lines).toContain('人脸认证SDK 初始化失败 code:F1 msg:face down details:null');
+    expect(standIns()).toContain('shortVideoHome');
+    expect(h.lines).toContain('开屏广告=======true');
+  });
+
+  it.each([
+    ['an ad SDK platform error', 'initAd', '广告SDK 初始化失败 code:A1 msg:no ads details:null'],
+    ['a splash ad platform error', 'showSplashAd', '开屏广告失败 code:A1 msg:no ads details:null'],
+  ])('prints %s and ends normally', async (_name, method, line) => {
+    stubHooks.failNextCall('flutter_plugin_ad', method, { code: 'A1', message: 'no ads' });
+    await h.mount();
+    await h.startUpDone();
+    expect(h.lines).toContain(line);
+    expect(standIns()).toContain('shortVideoHome');
+  });
+
+  it('prints a false ad reply as failure', async () => {
+    h.setStubs({
+      permissions: { phone: 'granted' },
+      ads: { init: { reply: false }, splash: { reply: false } },
+    });
+    await h.mount();
+    await h.startUpDone();
+    expect(h.lines).toEqual(
+      expect.arrayContaining(['广告SDK 初始化失败', '开屏广告失败', '开屏广告=======false']),
+    );
+  });
+
+  it('keeps the old review switch and shows a toast when its request fails', async () => {
+    Prefs.setString(PrefKeys.hideButton, '1');
+    await h.server.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/api/common/configKey/examine', mode: 'http500' },
+    });
+    await h.mount();
+    await vi.waitFor(() => expect(currentToast()).toBeDefined());
+    await h.startUpDone();
+    expect(Prefs.getString(PrefKeys.hideButton)).toBe('1');
+  });
+
+  it.each([
+    ['1', '1'],
+    ['0', '0'],
+  ])('stores the review switch %s as text', async (value, stored) => {
+    h.server.state.config.set('examine', value);
+    await h.mount();
+    await vi.waitFor(() => expect(Prefs.getString(PrefKeys.hideButton)).toBe(stored));
+  });
+});
+
+describe('inviter code and first-start marker', () => {
+  it.each([
+    ['code=abc', 'abc'],
+    ['inviter=13800000001', '13800000001'],
+    ['a=b=c', 'b'],
+    ['no-equals-sign', undefined],
+  ])(
+    'an install answer "%s" stores %s under "yaoqing" and ends the first start',
+    async (paramsData, code) => {
+      h.setStubs({
+        permissions: { phone: 'granted' },
+        installTrace: paramsData,
+        shortVideoHome: { answer: null },
+      });
+      await h.mount();
+      await vi.waitFor(() => expect(Prefs.getString(PrefKeys.appOpen)).toBe('0'));
+      expect(Prefs.getString(PrefKeys.yaoqing)).toBe(code);
+    },
+  );
+
+  it('marks a first start with "1" while no install answer has come', async () => {
+    await h.mount();
+    await h.startUpDone();
+    await vi.waitFor(() => expect(Prefs.getString(PrefKeys.appOpen)).toBe('1'));
+  });
+
+  it.each([
+    [undefined, true],
+    ['1', true],
+    ['0', false],
+  ])('with "app_open" %s asks for the install trace: %s', async (appOpen, asked) => {
+    if (appOpen !== undefined) Prefs.setString(PrefKeys.appOpen, appOpen);
+    // Failing requests print, which shows whether each was sent; the wake-up one goes second.
+    stubHooks.failNextCall('sharetrace_flutter_plugin', 'getInstallTrace', { message: 'asked' });
+    stubHooks.failNextCall('sharetrace_flutter_plugin', 'registerWakeup', {
+      message: 'registered',
+    });
+    await h.mount();
+    await h.waitForLine('唤醒注册失败');
+    expect(h.lines.some((l) => l.startsWith('安装来源请求失败'))).toBe(asked);
+  });
+
+  it('a wake-up answer stores the inviter code and leaves the first-start marker alone', async () => {
+    await h.mount();
+    await h.startUpDone();
+    await vi.waitFor(() => expect(Prefs.getString(PrefKeys.appOpen)).toBe('1'));
+    await act(() => stubHooks.emitNativeCall('onWakeupResponse', { paramsData: 'k=13800000002' }));
+    await vi.waitFor(() => expect(Prefs.getString(PrefKeys.yaoqing)).toBe('13800000002'));
+    expect(Prefs.getString(PrefKeys.appOpen)).toBe('1');
+  });
+});
+
+describe('token restore', () => {
+  const record = JSON.stringify({ token: 'tok-1', user: { id: 1, phone: '13800000001' } });
+  it.each([
+    ['a token with its login record', 'Bearer tok-1', 'tok-1', record],
+    ['a token without a login record', '', 'tok-1', undefined],
+    ['a record without a member id', '', 'tok-1', JSON.stringify({ user: {} })],
+    ['the text "null"', '', 'null', record],
+    ['an empty token', '', '', record],
+    ['no token', '', undefined, undefined],
+  ])('%s gives the request layer %j', async (_name, bearer, token, message) => {
+    if (token !== undefined) Prefs.setString(PrefKeys.loginAccessToken, token);
+    if (message !== undefined) Prefs.setString(PrefKeys.loginMessage, message);
+    await h.mount();
+    await h.startUpDone();
+    await vi.waitFor(() => expect(DioUtils.TOKEN).not.toBe('stale'));
+    expect(DioUtils.TOKEN).toBe(bearer);
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['2', true],
+    ['1.5', true],
+    ['1.0', false],
+    ['1', false],
+    ['0', false],
+    ['abc', false],
+    ['', false],
+  ])(
+    'a server build number "%s" against the installed 1 shows the update dialog: %s',
+    async (android, shown) => {
+      h.server.state.config.set('Android', android);
+      const nav = await h.mount();
+      await h.waitForLine('data: ');
+      expect(nav.dialogCount).toBe(shown ? 1 : 0);
+      expect(screen.queryByText('请升级最新版本') !== null).toBe(shown);
+      expect(h.lines.includes('不更新')).toBe(!shown && android !== 'abc' && android !== '');
+    },
+  );
+
+  it('shows a failed build-number request as a toast', async () => {
+    await h.server.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/api/common/configKey/Android', mode: 'http500' },
+    });
+    const nav = await h.mount();
+    await h.startUpDone();
+    await vi.waitFor(() => expect(currentToast()).toBeDefined());
+    expect(nav.dialogCount).toBe(0);
+  });
+
+  it('keeps the update dialog on a tap outside and closes it with the back key', async () => {
+    h.server.state.config.set('Android', '2');
+    const nav = await h.mount();
+    await screen.findByText('请升级最新版本');
+    expect(screen.getByText('提醒')).toBeTruthy();
+
+    await userEvent.click(screen.getByTestId('dialog.barrier'));
+    expect(nav.dialogCount).toBe(1);
+
+    act(() => {
+      nav.handleBack();
+    });
+    expect(screen.queryByText('请升级最新版本')).toBeNull();
+    expect(nav.depth).toBe(1);
+    expect(h.closes()).toBe(0);
+  });
+
+  it.each([
+    ['opened', true, []],
+    ['could not be opened', false, ['失败啦']],
+  ])('"去升级" when the link %s closes the app', async (_name, opens, extra) => {
+    h.server.state.config.set('Android', '2');
+    const opened = { opener: window as unknown } as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opens ? opened : null);
+    await h.mount();
+    await userEvent.click(await screen.findByRole('button', { name: '去升级' }));
+
+    await vi.waitFor(() => expect(h.closes()).toBe(1));
+    expect(open).toHaveBeenCalledWith(UPDATE_URL, '_blank');
+    expect(UPDATE_URL).toMatch(/^https:\/\/[^/]+\/app-release\.apk$/);
+    if (opens) expect(opened.opener).toBeNull();
+    expect(h.lines.filter((l) => l === '失败啦')).toEqual(extra);
+  });
+});
+
+describe('buildNumberOf', () => {
+  it.each([
+    ['12', 12],
+    ['12.0', 12],
+    [' 3.5 ', 3.5],
+    ['1e2', 100],
+    ['12abc', undefined],
+    ['', undefined],
+    ['.', undefined],
+    [7, 7],
+    [null, undefined],
+  ])('reads %j as %j', (value, expected) => {
+    expect(buildNumberOf(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,272 @@
+import { AliyunIdentityfacePlugin } from '@plugins/aliyun_identityface_plugin';
+import { FlutterPluginAd } from '@plugins/flutter_plugin_ad';
+import { KssdkPlugin } from '@plugins/kssdk_plugin';
+import { LeJuYunPlugin } from '@plugins/le_ju_yun_plugin';
+import { OrvanePermissions } from '@plugins/orvane_permissions';
+import { SharetraceFlutterPlugin, type TraceData } from '@plugins/sharetrace_flutter_plugin';
+import { createElement } from 'react';
+import type { EffectContext, EffectTable } from '../../framework/page';
+import { type Action, createAction, Lifecycle } from '../../framework/store';
+import { Application } from '../../global/application';
+import { appVersion, closeApp } from '../../platform/app_info';
+import { PrefKeys, Prefs } from '../../platform/preferences';
+import { openUrl } from '../../platform/url_launcher';
+import { toastFailMessage } from '../../utils/fail_callbacks';
+import { DioUtils } from '../../utils/httpDIo/DioUtils';
+import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
+import { encodeJson, numericValue, showValue } from '../../utils/json/json';
+import { storedBearer } from '../../utils/login_record';
+import { StringEmpty } from '../../utils/StringEmpty';
+import { MainPageAction, MainPageActionCreator } from './action';
+import type { MainPageState } from './state';
+import { UpdateDialog } from './view';
+
+type MainContext = EffectContext<MainPageState>;
+
+/** Where the update dialog sends the member: the newest build at the download host's root. */
+export const UPDATE_URL: string =
+  import.meta.env.VITE_UPDATE_URL ?? 'https://download.orvane.example/app-release.apk';
+
+/** What the native short-video home hands back when the member asks to close the app. */
+const CLOSE_APP_RESULT = 999;
+
+/**
+ * The effect context of the newest main page, kept for pages that need the home's navigator
+ * (the QV page opens its transfer-out page through it). Absent until a start-up has got this far.
+ */
+export let ctxs: MainContext | undefined;
+
+/** "code:…" diagnostics for a platform error; details may be any channel value. */
+function platformErrorText(kind: string, error: unknown): string {
+  const { code, message, data } = (error ?? {}) as {
+    code?: unknown;
+    message?: unknown;
+    data?: unknown;
+  };
+  const details = data === undefined || data === null ? 'null' : showValue(data);
+  return `${kind}失败 code:${String(code ?? null)} msg:${String(message ?? null)} details:${details}`;
+}
+
+/** Fetches the review switch and stores it as text; readers take "1" as the review mode. */
+export function hideButton(_context: MainContext): void {
+  HttpUtils.get(
+    '/api/common/configKey/examine',
+    false,
+    {},
+    (reply) => {
+      const data = reply.data;
+      Prefs.setString(
+        PrefKeys.hideButton,
+        data === undefined || data === null ? 'null' : showValue(data),
+      );
+    },
+    { fail: toastFailMessage },
+  );
+}
+
+/** Runs one awaited SDK start-up; a failure is printed and the start-up goes on. */
+async function startSdk(kind: string, start: () => Promise<unknown>): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    console.error(platformErrorText(kind, error));
+  }
+}
+
+/**
+ * The phone permission, then the SDKs in their order. A refusal closes the app and starts no
+ * SDK. An error from the permission request or from an SDK is printed: the SDKs after it and
+ * the rest of the start-up still run (a failed request leaves the permission unknown, so no
+ * SDK is started then, but the app stays open).
+ */
+export async function initPlugin(): Promise<void> {
+  let status: string;
+  try {
+    status = await OrvanePermissions.request('phone');
+  } catch (error) {
+    console.error(platformErrorText('电话权限申请', error));
+    return;
+  }
+  if (status !== 'granted') {
+    closeApp();
+    return;
+  }
+  await startSdk('短视频SDK 初始化', () => KssdkPlugin.init());
+  await startSdk('任务墙SDK 初始化', () => LeJuYunPlugin.init());
+  // Face verification is only needed later; its start-up is not waited for.
+  AliyunIdentityfacePlugin.init().catch((error: unknown) => {
+    console.error(platformErrorText('人脸认证SDK 初始化', error));
+  });
+  try {
+    const ok = await FlutterPluginAd.initAd(Application.appId);
+    console.log(`广告SDK 初始化${ok ? '成功' : '失败'}`);
+  } catch (error) {
+    console.log(platformErrorText('广告SDK 初始化', error));
+  }
+}
+
+/** A build number as the platform or the server gives it; anything else is no number. */
+export function buildNumberOf(value: unknown): number | undefined {
+  if (typeof value === 'string') {
+    return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(value) ? Number(value) : undefined;
+  }
+  return numericValue(value);
+}
+
+/** Compares the installed build with the server's "Android" value; older asks for an update. */
+export async function versionCheck(context: MainContext): Promise<void> {
+  const info = await appVersion();
+  console.log(`----------- info.buildNumber ${info.build}`);
+  console.log(`-------- info.version: ${info.version}`);
+  HttpUtils.get(
+    '/api/common/configKey/Android',
+    false,
+    {},
+    (reply) => {
+      console.log(`data: ${encodeJson(reply)}`);
+      const installed = buildNumberOf(info.build);
+      const newest = buildNumberOf(reply.data);
+      if (installed === undefined || newest === undefined) return;
+      if (installed < newest) {
+        // A main page replaced meanwhile (a sign-in) runs its own check.
+        if (!context.disposed) showUpdateDialog(context);
+      } else {
+        console.log('不更新');
+      }
+    },
+    { fail: toastFailMessage },
+  );
+}
+
+/**
+ * The update prompt. A tap outside does not close it; the back key does, and the next start
+ * asks again. "去升级" opens the download in another app and then closes the app either way.
+ */
+export function showUpdateDialog(context: MainContext): void {
+  let going = false;
+  const upgrade = async () => {
+    if (going) return;
+    going = true;
+    if (!(await openUrl(UPDATE_URL))) console.log('失败啦');
+    closeApp();
+  };
+  void context.navigator.showDialog(
+    () => createElement(UpdateDialog, { onUpgrade: () => void upgrade() }),
+    { barrierDismissible: false },
+  );
+}
+
+/**
+ * Takes the inviter's code from an install-attribution answer: the text between the first
+ * and the second "=" of "paramsData". A later answer overwrites an earlier code.
+ */
+function storeInviterCode(data: TraceData): void {
+  const paramsData = data.paramsData;
+  if (typeof paramsData !== 'string' || !paramsData.includes('=')) return;
+  const pieces = paramsData.split('=');
+  if (pieces.length < 2) return;
+  console.log(pieces);
+  Prefs.setString(PrefKeys.yaoqing, pieces[1]);
+}
+
+/** The install answer: ends the first-start marker, then stores the inviter's code. */
+export async function oneWakeupHandler(data: TraceData): Promise<void> {
+  await Prefs.ready();
+  Prefs.setString(PrefKeys.appOpen, '0');
+  storeInviterCode(data);
+}
+
+/** A wake-up answer (the app opened through a shared link): stores the inviter's code. */
+export async function wakeupHandler(data: TraceData): Promise<void> {
+  await Prefs.ready();
+  storeInviterCode(data);
+}
+
+/**
+ * Opens the current tab (tab 0: the native home), starts the version check, keeps this
+ * page's context, asks for the install trace while this is a first start, registers the
+ * wake-up handler and puts the stored token back into the request layer.
+ */
+export async function showPage(context: MainContext): Promise<void> {
+  context.dispatch(MainPageActionCreator.onChangeIndex(context.state.index));
+  versionCheck(context).catch((error: unknown) => {
+    console.error(platformErrorText('版本检查', error));
+  });
+  ctxs = context;
+  await Prefs.ready();
+  if (StringEmpty.empty(Prefs.getString(PrefKeys.appOpen))) Prefs.setString(PrefKeys.appOpen, '1');
+  const trace = SharetraceFlutterPlugin.getInstance();
+  // Nobody waits for these two requests: their answers come later as native calls.
+  if (Prefs.getString(PrefKeys.appOpen) === '1') {
+    trace.getInstallTrace(oneWakeupHandler).catch((error: unknown) => {
+      console.error(platformErrorText('安装来源请求', error));
+    });
+  }
+  trace.registerWakeupHandler(wakeupHandler).catch((error: unknown) => {
+    console.error(platformErrorText('唤醒注册', error));
+  });
+  // A token without a readable login record is no sign-in: nothing could be asked with it.
+  DioUtils.TOKEN = storedBearer();
+}
+
+/** The splash ad; yields its reply, or nothing after a platform error. */
+export async function showSplashAd(): Promise<boolean | undefined> {
+  try {
+    const shown = await FlutterPluginAd.showSplashAd(Application.splashAdId);
+    console.log(`开屏广告${shown ? '成功' : '失败'}`);
+    return shown;
+  } catch (error) {
+    console.log(platformErrorText('开屏广告', error));
+    return undefined;
+  }
+}
+
+/**
+ * The start-up sequence of a new main page (app start, and again after each sign-in). The
+ * review switch is fetched during the permission prompt; after the SDKs the native home,
+ * the version check and the preferences work start before the splash ad is asked for.
+ */
+export async function startUpSequence(context: MainContext): Promise<boolean | undefined> {
+  hideButton(context);
+  await initPlugin();
+  showPage(context).catch((error: unknown) => {
+    console.error(platformErrorText('首页启动', error));
+  });
+  const shown = await showSplashAd();
+  console.log(`开屏广告=======${String(shown ?? null)}`);
+  return shown;
+}
+
+async function _onInit(_action: Action, context: MainContext): Promise<void> {
+  await startUpSequence(context);
+}
+
+/** Opens the native home and shows the tab it hands back; 999 asks the system to close. */
+async function _goMainView(context: MainContext): Promise<void> {
+  let result: number;
+  try {
+    result = await KssdkPlugin.goShortVideo();
+  } catch (error) {
+    // The body stays empty; the member can still choose a tab.
+    console.error(platformErrorText('短视频首页', error));
+    return;
+  }
+  // A main page that was replaced meanwhile (a sign-in) no longer decides what is shown.
+  if (context.disposed) return;
+  if (result === CLOSE_APP_RESULT) closeApp();
+  context.dispatch(MainPageActionCreator.onChangeIndex(result));
+}
+
+function _onChangeIndex(action: Action, context: MainContext): void {
+  const index = action.payload as number;
+  context.state.index = index;
+  if (index === 0) void _goMainView(context);
+  context.dispatch(createAction(MainPageAction.action));
+}
+
+export function buildEffect(): EffectTable<MainPageState> {
+  return {
+    [Lifecycle.initState]: _onInit,
+    [MainPageAction.changeIndex]: _onChangeIndex,
+  };
+}
