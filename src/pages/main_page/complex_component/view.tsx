@@ -1,0 +1,44 @@
+import { BannerAdWidget } from '@plugins/flutter_plugin_ad';
+import type { ReactNode } from 'react';
+import { SimpleListView } from '../../../common_widgets/list_widgets/simple_list_view';
+import type { Dispatch } from '../../../framework/store';
+import { Application } from '../../../global/application';
+import { ImageLocation } from '../entity/iamge_location';
+import { ComplexComponentActionCreator } from './action';
+import type { ComplexComponentState } from './state';
+import './view.css';
+
+function card(label: string, value: number, picture: string): ReactNode {
+  return (
+    <div className="complex-card" key={label}>
+      <div className="complex-card-label">{label}</div>
+      <div className="complex-card-value">{value}</div>
+      <img className="complex-card-picture" src={picture} alt="" aria-hidden />
+    </div>
+  );
+}
+
+export function buildView(state: ComplexComponentState, dispatch: Dispatch): ReactNode {
+  const titles = state.hideButton ? state.labels : state.shortLabels;
+  return (
+    <div className="complex" data-testid="complex.tab">
+      <h1 className="complex-title">综合</h1>
+      {state.hideButton ? (
+        <div className="complex-cards">
+          {card('剩余社团礼包', state.giftbagNum, ImageLocation.giftPackIcon)}
+          {card('QV今日兑换', 0, ImageLocation.exchangeIcon)}
+          {card('QV今日转出', 0, ImageLocation.transferOutIcon)}
+        </div>
+      ) : null}
+      <div className="complex-entries">
+        <SimpleListView
+          titles={titles}
+          onTap={(index) => dispatch(ComplexComponentActionCreator.entryTapped(titles[index]))}
+        />
+      </div>
+      <div className="complex-banner">
+        <BannerAdWidget adId={Application.posIdBanner} />
+      </div>
+    </div>
+  );
+}

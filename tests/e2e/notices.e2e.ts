@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journey } from './harness';
+
+/** Scrolls the notice list to its end the way a member's wheel or fling does. */
+async function scrollListToEnd(page: Page): Promise<void> {
+  const list = page.locator('.end-reached-scroll');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('notice list not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20000);
+}
+
+test('a member reads the notices, and a hostile notice runs nothing', async () => {
+  await journey('notices', async ({ page, baseUrl, requests, consoleLines }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+
+    // step: open the app and choose the "综合" tab on the bottom bar
+    await page.goto(baseUrl);
+    await page.getByRole('tab', { name: '综合' }).tap();
+    await page.getByText('剩余社团礼包').waitFor();
+
+    // step: open the notice list
+    await page.getByRole('button', { name: '公告' }).tap();
+    const cards = page.locator('.notice-row');
+    await cards.nth(9).waitFor();
+    // check: page 1 holds ten notices and the footer offers more
+    assert.equal(await cards.count(), 10);
+    await page.getByText('下拉加载更多数据').waitFor();
+
+    // step: open the first notice, with its pictures, table and in-page anchor
+    await cards.first().getByRole('button', { name: '查看详情' }).tap();
+    await page.getByText('公告详情').waitFor();
+    const content = page.getByTestId('notice.html');
+    await content.getByText('每位会员每日限领一次。').waitFor({ state: 'attached' });
+    // check: the long title stays on one line, cut with an ellipsis
+    const title = page.locator('.notice-details-title');
+    const titleBox = await title.evaluate((el) => ({
+      scroll: el.scrollWidth,
+      client: el.clientWidth,
+      height: el.getBoundingClientRect().height,
+      line: Number.parseFloat(getComputedStyle(el).lineHeight) || 0,
+    }));
+    assert.ok(titleBox.scroll > titleBox.client, 'the title overflows its line');
+    assert.ok(titleBox.line === 0 || titleBox.height <= titleBox.line * 1.5, 'one line only');
+    // check: the good picture loads and the broken one shows the fallback frame
+    await page.locator('[data-testid="notice.html"] img[data-fallback="1"]').waitFor({
+      state: 'attached',
+    });
+    const pictures = await content.locator('img').evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        loaded: (img as HTMLImageElement).naturalWidth > 0,
+        fallback: (img as HTMLImageElement).dataset.fallback === '1',
+      })),
+    );
+    assert.deepEqual(pictures, [
+      { loaded: true, fallback: false },
+      { loaded: true, fallback: true },
+    ]);
+    // check: text inside a paragraph is dark, text lying directly in the body takes the
+    // "html" colour
+    const colours = await content.evaluate((el) => ({
+      paragraph: getComputedStyle(el.querySelector('p') as Element).color,
+      body: getComputedStyle(el).color,
+    }));
+    assert.deepEqual(colours, { paragraph: 'rgb(51, 51, 51)', body: 'rgb(246, 246, 246)' });
+
+    // step: tap the in-page link to the rules
+    const rules = content.getByRole('heading', { name: '活动规则' });
+    assert.equal(await rules.isVisible(), true);
+    const before = await rules.boundingBox();
+    await content.getByText('查看活动规则').tap();
+    // check: the rules heading scrolled into view
+    await page.waitForFunction(() => {
+      const h = [...document.querySelectorAll('[data-testid="notice.html"] h3')].find(
+        (el) => el.textContent === '活动规则',
+      );
+      const r = h?.getBoundingClientRect();
+      return r !== undefined && r.top >= 0 && r.bottom <= window.innerHeight;
+    });
+    assert.ok(before && before.y > 812, 'the heading started below the screen');
+
+    // step: back to the list, which kept its rows
+    await page.getByRole('button', { name: '返回' }).tap();
+    await cards.nth(9).waitFor();
+
+    // step: scroll to the end of the list to load page 2
+    await scrollListToEnd(page);
+    await cards.nth(19).waitFor();
+    // check: page 2 was appended below page 1
+    assert.equal(await cards.count(), 20);
+    assert.equal(await cards.nth(10).locator('h2').textContent(), '平台公告第15期');
+
+    // step: open the hostile notice from page 2
+    const hostile = cards.filter({ hasText: '系统维护公告' });
+    await hostile.scrollIntoViewIfNeeded();
+    await hostile.getByRole('button', { name: '查看详情' }).tap();
+    await page.getByText('本周六凌晨进行系统维护，届时暂停服务。').waitFor();
+    // Both pictures must have reported (one loaded, one fell back) before judging handlers.
+    await page.locator('[data-testid="notice.html"] img[data-fallback="1"]').waitFor({
+      state: 'attached',
+    });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="notice.html"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+
+    // step: tap what the notice offers as links and clickable text
+    await page.getByText('点此领取补偿').tap();
+    await page.getByText('外部链接').tap();
+    await page.getByText('维护期间请勿操作资产。').tap();
+
+    // check: nothing of the notice ran, no dialog opened, and the page is still the notice
+    assert.equal(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned), undefined);
+    assert.deepEqual(dialogs, []);
+    assert.equal(page.url().startsWith(baseUrl), true);
+    await page.getByText('公告详情').waitFor();
+    assert.equal(
+      await page.evaluate(() => document.querySelectorAll('iframe, object, embed, form').length),
+      0,
+    );
+    // check: the notice's own style sheet did not hide the app
+    assert.equal(await page.getByText('公告详情').isVisible(), true);
+    // check: no request left for the outside address the notice named
+    assert.equal(
+      requests.some((r) => r.url.includes('example.invalid')),
+      false,
+    );
+    assert.equal(
+      consoleLines.some((line) => line.startsWith('pageerror')),
+      false,
+      consoleLines.join('\n'),
+    );
+  });
+});
