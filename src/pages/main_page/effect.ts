@@ -1,9 +1,7 @@
-import { AliyunIdentityfacePlugin } from '@plugins/aliyun_identityface_plugin';
 import { FlutterPluginAd } from '@plugins/flutter_plugin_ad';
 import { KssdkPlugin } from '@plugins/kssdk_plugin';
-import { LeJuYunPlugin } from '@plugins/le_ju_yun_plugin';
 import { OrvanePermissions } from '@plugins/orvane_permissions';
-import { SharetraceFlutterPlugin, type TraceData } from '@plugins/sharetrace_flutter_plugin';
+import type { TraceData } from '@plugins/sharetrace_flutter_plugin';
 import { createElement } from 'react';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, createAction, Lifecycle } from '../../framework/store';
@@ -92,11 +90,17 @@ export async function initPlugin(): Promise<void> {
     return;
   }
   await startSdk('短视频SDK 初始化', () => KssdkPlugin.init());
-  await startSdk('任务墙SDK 初始化', () => LeJuYunPlugin.init());
-  // Face verification is only needed later; its start-up is not waited for.
-  AliyunIdentityfacePlugin.init().catch((error: unknown) => {
-    console.error(platformErrorText('人脸认证SDK 初始化', error));
+  // The bridges used only from here on load on demand, off the first screen's code.
+  await startSdk('任务墙SDK 初始化', async () => {
+    const { LeJuYunPlugin } = await import('@plugins/le_ju_yun_plugin');
+    await LeJuYunPlugin.init();
   });
+  // Face verification is only needed later; its start-up is not waited for.
+  import('@plugins/aliyun_identityface_plugin')
+    .then(({ AliyunIdentityfacePlugin }) => AliyunIdentityfacePlugin.init())
+    .catch((error: unknown) => {
+      console.error(platformErrorText('人脸认证SDK 初始化', error));
+    });
   try {
     const ok = await FlutterPluginAd.initAd(Application.appId);
     console.log(`广告SDK 初始化${ok ? '成功' : '失败'}`);
@@ -184,8 +188,8 @@ export async function wakeupHandler(data: TraceData): Promise<void> {
 
 /**
  * Opens the current tab (tab 0: the native home), starts the version check, keeps this
- * page's context, asks for the install trace while this is a first start, registers the
- * wake-up handler and puts the stored token back into the request layer.
+ * page's context, puts the stored token back into the request layer, asks for the install
+ * trace while this is a first start and registers the wake-up handler.
  */
 export async function showPage(context: MainContext): Promise<void> {
   context.dispatch(MainPageActionCreator.onChangeIndex(context.state.index));
@@ -193,8 +197,13 @@ export async function showPage(context: MainContext): Promise<void> {
     console.error(platformErrorText('版本检查', error));
   });
   ctxs = context;
+  const tracing = import('@plugins/sharetrace_flutter_plugin');
   await Prefs.ready();
   if (StringEmpty.empty(Prefs.getString(PrefKeys.appOpen))) Prefs.setString(PrefKeys.appOpen, '1');
+  // A token without a readable login record is no sign-in: nothing could be asked with it.
+  // It goes back before the install-attribution bridge has loaded, which must not delay it.
+  DioUtils.TOKEN = storedBearer();
+  const { SharetraceFlutterPlugin } = await tracing;
   const trace = SharetraceFlutterPlugin.getInstance();
   // Nobody waits for these two requests: their answers come later as native calls.
   if (Prefs.getString(PrefKeys.appOpen) === '1') {
@@ -205,8 +214,6 @@ export async function showPage(context: MainContext): Promise<void> {
   trace.registerWakeupHandler(wakeupHandler).catch((error: unknown) => {
     console.error(platformErrorText('唤醒注册', error));
   });
-  // A token without a readable login record is no sign-in: nothing could be asked with it.
-  DioUtils.TOKEN = storedBearer();
 }
 
 /** The splash ad; yields its reply, or nothing after a platform error. */

@@ -1,14 +1,23 @@
-import { createPage, dependency } from '../../framework/page';
-import { ComplexComponentComponent } from './complex_component/component';
+import { createPage, dependency, lazyComponent } from '../../framework/page';
 import { MainComplexConnector } from './complex_component/connector';
 import { buildEffect } from './effect';
-import { FanGroupComponent } from './fan_group_component/component';
 import { MainFanGroupConnector } from './fan_group_component/connector';
-import { MineComponent } from './mine_component/component';
 import { MainMineConnector } from './mine_component/connector';
 import { buildReducer } from './reducer';
 import { initState, type MainPageState } from './state';
 import { buildView } from './view';
+
+// The tabs load on first show: at start-up the native home covers the app, so none of them
+// belongs in the first screen's code.
+const ComplexComponentComponent = lazyComponent(() =>
+  import('./complex_component/component').then((m) => m.ComplexComponentComponent),
+);
+const MineComponent = lazyComponent(() =>
+  import('./mine_component/component').then((m) => m.MineComponent),
+);
+const FanGroupComponent = lazyComponent(() =>
+  import('./fan_group_component/component').then((m) => m.FanGroupComponent),
+);
 
 /** The home page: tabs over the native short-video home, and the start-up sequence. */
 export const MainPagePage = createPage<MainPageState>({
