@@ -18,8 +18,8 @@ import {
 } from './global/generated/i18n';
 import { appClosedStore, closeApp, listenForBack } from './platform/app_info';
 import { deviceLocale, isAndroid } from './platform/device';
-import { Prefs } from './platform/preferences';
 import { LoadingHost } from './platform/loading';
+import { Prefs } from './platform/preferences';
 import { watchScreen } from './platform/screen_util';
 import { ToastHost } from './platform/toast';
 import { followSystemTheme } from './resources/theme';
