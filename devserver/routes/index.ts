@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState, Seed } from '../state';
+import { registerFanRoutes } from './fans';
 import { registerMemberCoreRoutes } from './member_core';
 import { registerNoticeRoutes } from './notices';
 import { registerTestRoutes } from './test_hooks';
@@ -16,5 +17,6 @@ export type StateRef = () => DevState;
 export function registerRoutes(app: FastifyInstance, state: StateRef, options: RouteOptions): void {
   if (options.testMode) registerTestRoutes(app, state, options);
   registerNoticeRoutes(app, state, options);
+  registerFanRoutes(app, state, options);
   registerMemberCoreRoutes(app, state, options);
 }
