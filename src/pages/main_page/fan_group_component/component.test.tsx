@@ -6,7 +6,7 @@ import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
 import type { NavigatorController } from '../../../framework/navigator';
 import { createPage, dependency, type PageDef } from '../../../framework/page';
 import { Loading } from '../../../platform/loading';
-import { Prefs } from '../../../platform/preferences';
+import { PrefKeys, Prefs } from '../../../platform/preferences';
 import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
@@ -136,6 +136,19 @@ describe('signed out', () => {
     });
     expect(screen.getByRole('button', { name: '请登录' })).toBeTruthy();
     expect(standIn.seen).toEqual([]);
+  });
+});
+
+describe('a stored token without a readable login record', () => {
+  it('counts as signed out and asks nothing', async () => {
+    Prefs.setString(PrefKeys.loginAccessToken, 'orphan');
+    Prefs.setString(PrefKeys.loginMessage, '{"user":');
+    await showTab();
+    await screen.findByRole('button', { name: '请登录' });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '请登录' })).toBeTruthy();
+    expect(standIn.seen).toEqual([]);
+    expect(Loading.current).toBeNull();
   });
 });
 

@@ -3,11 +3,11 @@ import { type Action, createAction, Lifecycle } from '../../../framework/store';
 import { FansListMessageEntity } from '../../../model/fans/fans_list_message_entity';
 import { FansMessageEntity } from '../../../model/fans/fans_message_entity';
 import { Loading } from '../../../platform/loading';
-import { PrefKeys, Prefs } from '../../../platform/preferences';
+import { Prefs } from '../../../platform/preferences';
 import { dismissLoadingAndToast } from '../../../utils/fail_callbacks';
 import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
 import { encodePathValue, pathWithQuery } from '../../../utils/httpDIo/request_path';
-import { storedMemberId } from '../../../utils/login_record';
+import { isSignedIn, storedMemberId } from '../../../utils/login_record';
 import {
   firstPage,
   initialPaging,
@@ -31,7 +31,8 @@ function _rebuild(ctx: Ctx): void {
 
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   await Prefs.ready();
-  if (StringEmpty.empty(Prefs.getString(PrefKeys.loginAccessToken))) {
+  // A token without a readable login record and member id counts as signed out.
+  if (!isSignedIn()) {
     ctx.dispatch(FanGroupActionCreator.isLogin(false));
     return;
   }
