@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState, Seed } from '../state';
+import { registerAvatarRoutes } from './avatar';
 import { registerFanRoutes } from './fans';
 import { registerMemberCoreRoutes } from './member_core';
 import { registerNoticeRoutes } from './notices';
@@ -19,4 +20,5 @@ export function registerRoutes(app: FastifyInstance, state: StateRef, options: R
   registerNoticeRoutes(app, state, options);
   registerFanRoutes(app, state, options);
   registerMemberCoreRoutes(app, state, options);
+  registerAvatarRoutes(app, state, options);
 }
