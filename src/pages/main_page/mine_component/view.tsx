@@ -1,0 +1,236 @@
+import { BannerAdWidget } from '@plugins/flutter_plugin_ad';
+import { type ReactNode, useState } from 'react';
+import safetyIcon from '../../../assets/images/mine/anquanzhongxin.svg';
+import headerPicture from '../../../assets/images/mine/back_gerenzhongxin.svg';
+import profileIcon from '../../../assets/images/mine/gerenziliao.svg';
+import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
+import taskRowPicture from '../../../assets/images/mine/renwuzhongxin.svg';
+import taskIcon from '../../../assets/images/mine/renwuzhongxinicon.svg';
+import certifyIcon from '../../../assets/images/mine/renzhengzhongxin.svg';
+import settingIcon from '../../../assets/images/mine/shezhi.svg';
+import gameIcon from '../../../assets/images/mine/youxi.svg';
+import type { Dispatch } from '../../../framework/store';
+import { Application } from '../../../global/application';
+import type { UserAccountData } from '../../../model/mine/user_account_entity';
+import type { UserMessageData } from '../../../model/mine/user_message_entity';
+import { assetImage } from '../../../utils/asset_image';
+import { StringEmpty } from '../../../utils/StringEmpty';
+import { MineActionCreator, type MineEntry } from './action';
+import { daylightingValue, tileValue } from './amounts';
+import type { MineState } from './state';
+import './view.css';
+
+/** The labels of the five asset tiles, in tile order. */
+export const tabTitle: readonly string[] = ['塔泽', 'QV', 'QN', 'QB', '荣誉值'];
+
+const TILE_QUANTITIES: readonly (keyof UserAccountData)[] = [
+  'seedQuantity',
+  'qvQuantity',
+  'qnQuantity',
+  'qbQuantity',
+  'honourQuantity',
+];
+
+const arrowIcon = assetImage('images/login/xiangqingjinru.png');
+
+/** A reply text that the view shows or loads: only a non-empty text counts. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && !StringEmpty.empty(value) ? value : undefined;
+}
+
+function tap(dispatch: Dispatch, entry: MineEntry, tile?: number): () => void {
+  return () => dispatch(MineActionCreator.entryTapped(entry, tile));
+}
+
+/** The member's picture faded in over the default avatar, which stays if it fails to load. */
+function Avatar({ src }: { src: string | undefined }): ReactNode {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  return (
+    <>
+      <img className="mine-avatar-img" src={defaultAvatar} alt="" aria-hidden />
+      {src === undefined ? null : (
+        <img
+          key={src}
+          className={`mine-avatar-img mine-avatar-net${loaded === src ? ' mine-avatar-shown' : ''}`}
+          src={src}
+          alt=""
+          aria-hidden
+          onLoad={() => setLoaded(src)}
+        />
+      )}
+    </>
+  );
+}
+
+function toubu(dispatch: Dispatch): ReactNode {
+  return (
+    <header className="mine-header">
+      <h1 className="mine-title">我的</h1>
+      <button
+        type="button"
+        className="mine-setting"
+        aria-label="设置"
+        onClick={tap(dispatch, 'setting')}
+      >
+        <img src={settingIcon} alt="" aria-hidden />
+      </button>
+    </header>
+  );
+}
+
+function memberLines(profile: UserMessageData | undefined, dispatch: Dispatch): ReactNode {
+  let nickName = '';
+  if (profile !== undefined) nickName = textOf(profile.nickName) ?? '还没昵称哦';
+  const level = textOf(profile?.growLevelName);
+  const agent = textOf(profile?.memberAgentName);
+  return (
+    <div className="mine-member">
+      <div className="mine-nickname" data-testid="mine.nickname">
+        {nickName}
+      </div>
+      <div className="mine-badges">
+        {level === undefined ? null : (
+          <button type="button" className="mine-badge" onClick={tap(dispatch, 'memberLevel')}>
+            {level}
+          </button>
+        )}
+        {agent === undefined ? null : (
+          <button
+            type="button"
+            className="mine-badge mine-badge-agent"
+            onClick={tap(dispatch, 'agentLevel')}
+          >
+            {agent}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function signInLinks(dispatch: Dispatch): ReactNode {
+  return (
+    <div className="mine-member mine-links">
+      <button type="button" className="mine-link" onClick={tap(dispatch, 'login')}>
+        登录/
+      </button>
+      <button type="button" className="mine-link" onClick={tap(dispatch, 'register')}>
+        注册
+      </button>
+    </div>
+  );
+}
+
+function message(state: MineState, dispatch: Dispatch): ReactNode {
+  // Signed out, the tab hides what it loaded earlier even though the state still holds it.
+  const profile = state.isLogin ? state.loginMessageData : undefined;
+  const account = state.isLogin ? state.userAccount : undefined;
+  const daylighting =
+    account === undefined ? '0' : daylightingValue(account.dayLightingValueQuantity);
+  return (
+    <section className="mine-card" aria-label="会员信息">
+      <button
+        type="button"
+        className="mine-avatar"
+        aria-label="头像"
+        onClick={tap(dispatch, 'avatar')}
+      >
+        <Avatar src={textOf(profile?.avatar)} />
+      </button>
+      {state.isLogin ? memberLines(profile, dispatch) : signInLinks(dispatch)}
+      <button type="button" className="mine-daylighting" onClick={tap(dispatch, 'daylighting')}>
+        采光值{daylighting}
+      </button>
+    </section>
+  );
+}
+
+function taskStyle(state: MineState, dispatch: Dispatch): ReactNode[] {
+  const account = state.isLogin ? state.userAccount : undefined;
+  const tiles: ReactNode[] = [];
+  tabTitle.forEach((label, index) => {
+    const key = TILE_QUANTITIES[index] as keyof UserAccountData;
+    const value = account === undefined ? '--' : tileValue(account[key]);
+    tiles.push(
+      <button
+        type="button"
+        key={label}
+        className="mine-tile"
+        onClick={tap(dispatch, 'tile', index)}
+      >
+        <span className="mine-tile-value">{value}</span>
+        <span className="mine-tile-label">{label}</span>
+      </button>,
+    );
+  });
+  return tiles;
+}
+
+function task(state: MineState, dispatch: Dispatch): ReactNode {
+  return (
+    <section className="mine-task" aria-label="资产">
+      <div className="mine-tiles">{taskStyle(state, dispatch)}</div>
+      <button
+        type="button"
+        className="mine-task-row"
+        style={{ backgroundImage: `url("${taskRowPicture}")` }}
+        onClick={tap(dispatch, 'taskCenter')}
+      >
+        <img className="mine-task-icon" src={taskIcon} alt="" aria-hidden />
+        <span className="mine-task-text">任务中心</span>
+        <span className="mine-task-badge" aria-hidden>
+          0
+        </span>
+        {arrowIcon === undefined ? null : (
+          <img className="mine-task-arrow" src={arrowIcon} alt="" aria-hidden />
+        )}
+      </button>
+    </section>
+  );
+}
+
+function shortcut(label: string, icon: string, onClick: () => void): ReactNode {
+  return (
+    <button type="button" key={label} className="mine-shortcut" onClick={onClick}>
+      <img className="mine-shortcut-icon" src={icon} alt="" aria-hidden />
+      <span className="mine-shortcut-label">{label}</span>
+    </button>
+  );
+}
+
+function safetyCenter(dispatch: Dispatch): ReactNode {
+  return (
+    <section className="mine-shortcuts" aria-label="常用功能">
+      <div className="mine-shortcut-column">
+        {shortcut('安全中心', safetyIcon, tap(dispatch, 'safetyCenter'))}
+        {shortcut('分享', safetyIcon, tap(dispatch, 'share'))}
+        {shortcut('游戏试玩', gameIcon, tap(dispatch, 'gameAd'))}
+      </div>
+      <div className="mine-shortcut-column">
+        {shortcut('认证中心', certifyIcon, tap(dispatch, 'authenticationCenter'))}
+        {shortcut('人脸认证', certifyIcon, tap(dispatch, 'faceVerify'))}
+      </div>
+      <div className="mine-shortcut-column">
+        {shortcut('个人资料', profileIcon, tap(dispatch, 'personalData'))}
+        {shortcut('采光值任务', certifyIcon, tap(dispatch, 'taskWall'))}
+      </div>
+    </section>
+  );
+}
+
+export function buildView(state: MineState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className="mine" data-testid="mine.tab">
+      <div className="mine-scroll">
+        <img className="mine-back" src={headerPicture} alt="" aria-hidden />
+        {toubu(dispatch)}
+        {message(state, dispatch)}
+        {state.hideButton ? task(state, dispatch) : null}
+        {safetyCenter(dispatch)}
+      </div>
+      <div className="mine-banner">
+        <BannerAdWidget adId={Application.posIdBanner} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+import { journey, MEMBER_A, signInByToken } from './harness';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A landscape photo stand-in: a width x height RGB PNG, left half red, right half blue. */
+function landscapePng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: number[] = [];
+  for (let y = 0; y < height; y += 1) {
+    rows.push(0);
+    for (let x = 0; x < width; x += 1)
+      rows.push(...(x < width / 2 ? [220, 40, 40] : [40, 60, 220]));
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('a member crops a picked picture and the stand-in then serves a square avatar', async () => {
+  await journey('crop_upload', async (s) => {
+    const { page, baseUrl, requests } = s;
+
+    // step: sign in as member A and open "我的"
+    await page.goto(baseUrl);
+    await signInByToken(s, MEMBER_A.phone);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByText('会员A').waitFor();
+
+    // step: tap the avatar and choose "相册", then pick a landscape picture
+    await page.getByRole('button', { name: '头像' }).tap();
+    await page.getByText('请选择').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({
+      name: 'IMG_0001.png',
+      mimeType: 'image/png',
+      buffer: landscapePng(300, 180),
+    });
+
+    // step: crop it as placed and tap "ok"
+    const ok = page.getByRole('button', { name: 'ok' });
+    await ok.waitFor();
+    await ok.tap();
+
+    // check: the tab reports the upload and shows the new avatar, a square picture
+    await page.getByText('上传成功').waitFor();
+    await page.getByTestId('mine.tab').waitFor();
+    const avatar = page.locator('.mine-avatar-net');
+    await avatar.waitFor({ state: 'attached' });
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.mine-avatar-net');
+      return img?.complete === true && img.naturalWidth > 0;
+    });
+    const size = await avatar.evaluate((img) => ({
+      w: (img as HTMLImageElement).naturalWidth,
+      h: (img as HTMLImageElement).naturalHeight,
+    }));
+    assert.equal(size.w, size.h, `avatar is ${size.w}x${size.h}`);
+    // check: one upload, as member A, and the profile was asked for again afterwards
+    const uploads = requests.filter((r) => r.url.includes('/api/member/info/uploadAvatar'));
+    assert.equal(uploads.length, 1);
+    const profileCalls = requests.filter((r) => new URL(r.url).pathname === '/api/member/info/1');
+    assert.ok(profileCalls.length >= 2, 'the profile reloads after the upload');
+  });
+});
