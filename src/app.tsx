@@ -2,10 +2,6 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import updateLocale from 'dayjs/plugin/updateLocale';
-import 'dayjs/locale/zh';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { NavigatorController, NavigatorView } from './framework/navigator';
 import { Application } from './global/application';
@@ -30,6 +26,14 @@ import './app.css';
 /** On Android the app's own Chinese relative-time wording replaces the formatter's. */
 export async function _init(): Promise<void> {
   if (!isAndroid()) return;
+  // Loaded only where it is used, to keep the formatter out of the web's first screen.
+  const [{ default: dayjs }, { default: relativeTime }, { default: updateLocale }] =
+    await Promise.all([
+      import('dayjs'),
+      import('dayjs/plugin/relativeTime'),
+      import('dayjs/plugin/updateLocale'),
+      import('dayjs/locale/zh'),
+    ]);
   dayjs.extend(relativeTime);
   dayjs.extend(updateLocale);
   dayjs.updateLocale('zh', { relativeTime: { ...new TimelineInfoCN() } });

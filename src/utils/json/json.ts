@@ -1,5 +1,3 @@
-import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
-
 /**
  * A floating-point JSON literal whose value is whole ("12.0", "1e2").
  *
@@ -57,6 +55,9 @@ function ambiguousTokens(text: string, firstOnly: boolean): number[] {
     const c = text.charCodeAt(i);
     if (c === 34) {
       i += 1;
+      // A text that itself starts with an escaped NUL would look like a mark: note it so
+      // that it can be told apart.
+      if (!firstOnly && text.startsWith('\\u0000', i)) out.push(-i, -i);
       while (i < n) {
         const d = text.charCodeAt(i);
         if (d === 92) i += 2;
@@ -97,12 +98,12 @@ function ambiguousTokens(text: string, firstOnly: boolean): number[] {
   return out;
 }
 
-// An ambiguous number is turned into a string that starts with NUL. A raw NUL
-// cannot stand inside a JSON string, so only an escaped one could collide: texts holding
-// "\u0000" take the slower, fully lossless parser instead.
+// An ambiguous number is turned into a string that starts with NUL and "N"; a text that
+// itself starts with NUL gets NUL and "S" in front, so the two can never be confused.
 function unmark(value: unknown): unknown {
   if (typeof value === 'string') {
-    return value.charCodeAt(0) === 0 ? parseNumber(value.slice(1)) : value;
+    if (value.charCodeAt(0) !== 0) return value;
+    return value.charCodeAt(1) === 78 /* N */ ? parseNumber(value.slice(2)) : value.slice(2);
   }
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i += 1) value[i] = unmark(value[i]);
@@ -122,12 +123,17 @@ function unmark(value: unknown): unknown {
 export function decodeJson(text: string): JsonValue {
   // Most replies hold no ambiguous number at all: they go straight to JSON.parse.
   if (ambiguousTokens(text, true).length === 0) return JSON.parse(text) as JsonValue;
-  if (text.includes('\\u0000')) return losslessParse(text, null, parseNumber) as JsonValue;
   const marks = ambiguousTokens(text, false);
   const parts: string[] = [];
   let last = 0;
   for (let k = 0; k < marks.length; k += 2) {
-    parts.push(text.slice(last, marks[k]), '"\\u0000', text.slice(marks[k], marks[k + 1]), '"');
+    if (marks[k] < 0) {
+      const at = -marks[k];
+      parts.push(text.slice(last, at), '\\u0000S');
+      last = at;
+      continue;
+    }
+    parts.push(text.slice(last, marks[k]), '"\\u0000N', text.slice(marks[k], marks[k + 1]), '"');
     last = marks[k + 1];
   }
   parts.push(text.slice(last));
@@ -136,15 +142,34 @@ export function decodeJson(text: string): JsonValue {
 
 /** Encodes a value back to JSON text; whole floating values keep their ".0". */
 export function encodeJson(value: unknown): string {
-  return (
-    losslessStringify(value, (_key, v) => v, undefined, [
-      {
-        test: (v: unknown) => v instanceof JsonFloat,
-        stringify: (v: unknown) => formatFloating((v as JsonFloat).value),
-      },
-      { test: (v: unknown) => typeof v === 'bigint', stringify: (v: unknown) => String(v) },
-    ]) ?? 'null'
-  );
+  return encodeValue(value) ?? 'null';
+}
+
+function encodeValue(value: unknown): string | undefined {
+  if (value === null) return 'null';
+  if (value instanceof JsonFloat) {
+    return Number.isFinite(value.value) ? formatFloating(value.value) : 'null';
+  }
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'bigint':
+      return value.toString();
+    case 'object': {
+      if (Array.isArray(value)) return `[${value.map((v) => encodeValue(v) ?? 'null').join(',')}]`;
+      const fields: string[] = [];
+      for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+        const encoded = encodeValue(v);
+        if (encoded !== undefined) fields.push(`${JSON.stringify(key)}:${encoded}`);
+      }
+      return `{${fields.join(',')}}`;
+    }
+    default:
+      return undefined;
+  }
 }
 
 /** A floating value in its shortest form, with ".0" on whole values: 12 → "12.0", 1.5 → "1.5". */
