@@ -4,6 +4,7 @@ import { registerAvatarRoutes } from './avatar';
 import { registerFanRoutes } from './fans';
 import { registerMemberCoreRoutes } from './member_core';
 import { registerNoticeRoutes } from './notices';
+import { registerSignInRoutes } from './sign_in';
 import { registerTestRoutes } from './test_hooks';
 
 export interface RouteOptions {
@@ -21,4 +22,5 @@ export function registerRoutes(app: FastifyInstance, state: StateRef, options: R
   registerFanRoutes(app, state, options);
   registerMemberCoreRoutes(app, state, options);
   registerAvatarRoutes(app, state, options);
+  registerSignInRoutes(app, state, options);
 }

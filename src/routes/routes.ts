@@ -13,10 +13,13 @@ const page = (p: unknown): AnyPage => p as AnyPage;
  * The order is the table's own; keep it.
  */
 const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
-  ['loginPage', undefined],
+  ['loginPage', () => import('../pages/login_page/page').then((m) => page(m.LoginPage))],
   ['mainPage', () => page(MainPagePage)],
-  ['forgetPwdPage', undefined],
-  ['registerPage', undefined],
+  [
+    'forgetPwdPage',
+    () => import('../pages/forget_password_page/page').then((m) => page(m.ForgetPasswordPage)),
+  ],
+  ['registerPage', () => import('../pages/register_page/page').then((m) => page(m.RegisterPage))],
   ['cottonseed', undefined],
   ['flowingwater', undefined],
   ['exchange', undefined],

@@ -1,0 +1,82 @@
+import type { EffectContext, EffectTable } from '../../framework/page';
+import { type Action, Lifecycle } from '../../framework/store';
+import { Loading } from '../../platform/loading';
+import { PrefKeys, Prefs } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { dismissLoadingAndToast, toastFailMessage } from '../../utils/fail_callbacks';
+import { APIType } from '../../utils/httpDIo/APIType';
+import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
+import { StringEmpty } from '../../utils/StringEmpty';
+import {
+  RegisterAction,
+  RegisterActionCreator,
+  type RegisterBody,
+  type RegisterImgCodeTurePayload,
+} from './action';
+import { checkCaptcha, requestCaptcha, requestSmsCode, SmsOperation } from './captcha_sms';
+import type { RegisterState } from './state';
+
+type Ctx = EffectContext<RegisterState>;
+
+/** Loads a captcha, then fills the invitation code the install trace left. */
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  _getImgCode(_action, ctx);
+  await Prefs.ready();
+  if (ctx.disposed) return;
+  const code = Prefs.getString(PrefKeys.yaoqing);
+  if (code !== undefined && !StringEmpty.empty(code)) {
+    ctx.dispatch(RegisterActionCreator.code(code));
+  }
+}
+
+function _getImgCode(_action: Action, ctx: Ctx): void {
+  requestCaptcha((picture, uuid) => {
+    ctx.dispatch(RegisterActionCreator.imgCodeBase64(picture));
+    ctx.dispatch(RegisterActionCreator.uuid(uuid));
+  });
+}
+
+function _imgCodeTure(action: Action, ctx: Ctx): void {
+  const { imgCode, phone, invitationCode, onAnswer } = action.payload as RegisterImgCodeTurePayload;
+  const body = { imgCode, phone, uuid: ctx.state.uuid, invitationCode };
+  checkCaptcha(
+    APIType.ImgCodeTure,
+    body,
+    () => {
+      ctx.dispatch(RegisterActionCreator.yanzhengma(true));
+      // The code goes to the number the server has just checked.
+      ctx.dispatch(RegisterActionCreator.getMsg(phone));
+      onAnswer?.(true);
+    },
+    (msg) => {
+      ctx.dispatch(RegisterActionCreator.yanzhengma(false));
+      toastFailMessage(msg);
+      onAnswer?.(false);
+    },
+  );
+}
+
+function _getMsg(action: Action): void {
+  requestSmsCode(action.payload as string, SmsOperation.register);
+}
+
+/** The body holds the password: it is sent, never printed. */
+function _register(action: Action, ctx: Ctx): void {
+  Loading.show({ dismissOnTap: true });
+  const body = action.payload as RegisterBody;
+  HttpUtils.PostRequest(APIType.Register, false, { ...body }, dismissLoadingAndToast, () => {
+    if (Loading.isShow) Loading.dismiss();
+    showToast('注册成功', 'short');
+    ctx.navigator.removeRoute(ctx.route, 'register');
+  });
+}
+
+export function buildEffect(): EffectTable<RegisterState> {
+  return {
+    [Lifecycle.initState]: _onInit,
+    [RegisterAction.getImgCode]: _getImgCode,
+    [RegisterAction.imgCodeTure]: _imgCodeTure,
+    [RegisterAction.getMsg]: _getMsg,
+    [RegisterAction.register]: _register,
+  };
+}
