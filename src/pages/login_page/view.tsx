@@ -65,7 +65,7 @@ function loginStyle(state: LoginState, dispatch: Dispatch): ReactNode {
 
 function loginPasswordMessage(): ReactNode {
   return (
-    <div className="login-form">
+    <div className="sign-form">
       <TextField
         testId="login.phone"
         controller={_userPhone()}
