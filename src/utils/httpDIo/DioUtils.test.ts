@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Application } from '../../global/application';
 import { Loading } from '../../platform/loading';
 import { JsonFloat } from '../json/json';
-import { DEFAULT_TIMEOUTS, DioUtils } from './DioUtils';
+import { DEFAULT_TIMEOUTS, DioUtils, Method } from './DioUtils';
 import { HttpUtils } from './HttpUtils';
 import { type Outcome, outcomeOf, raw, startReplyServer, useServer } from './reply_server.testing';
 
@@ -235,6 +235,22 @@ describe('sorting the reply', () => {
       undo();
     }
   });
+
+  it.each(
+    (['POSTFile', 'DELETE', 'PUT', 'PATCH', 'HEAD'] as const).map((name) => [name, Method[name]]),
+  )(
+    'sends nothing for the request kind %s and reports it as a missing reply',
+    async (_name, method) => {
+      const log = vi.spyOn(console, 'log');
+      const error = vi.fn();
+      const success = vi.fn();
+      await DioUtils.request(method, true, '/r', {}, error, success);
+      expect(error).toHaveBeenCalledWith(9999, '未知错误');
+      expect(success).not.toHaveBeenCalled();
+      expect(server.seen).toHaveLength(0);
+      expect(log.mock.calls.map(([line]) => line)).toEqual(['请求结果', '(no reply)']);
+    },
+  );
 
   it('lets a GET without a failure callback fail quietly', async () => {
     server.on('/r', raw(200, 'application/json', '{"code":500,"msg":"拒绝"}'));

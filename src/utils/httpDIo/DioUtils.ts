@@ -176,6 +176,8 @@ export class DioUtils {
       url = APIs.apiPrefix + path;
       data = params instanceof FormData ? params : encodeJson(params);
     } else {
+      // Only GET and POST are ever sent; any other kind counts as a request with no reply.
+      DioUtils._printReply(undefined);
       DioUtils._sort(undefined, error, success);
       return;
     }
@@ -190,9 +192,13 @@ export class DioUtils {
       _onError(failure.code, failure.msg, error);
       return;
     }
+    DioUtils._printReply(body);
+    DioUtils._sort(body, error, success);
+  }
+
+  private static _printReply(body: unknown): void {
     console.log('请求结果');
     console.log(replyForLog(body));
-    DioUtils._sort(body, error, success);
   }
 
   private static async _send(

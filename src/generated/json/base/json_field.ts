@@ -8,7 +8,8 @@ import type { JsonConvert } from './json_convert_content';
  * - text: string
  * - integer: number while it is a safe integer, bigint beyond 2^53 (exact); the server's whole
  *   numbers are signed 64-bit, so a value outside that range is not taken
- * - double: number (finite); it is written back as a floating literal, so 3 travels as "3.0"
+ * - double: number (finite); it is written back as a floating literal, so 3 travels as "3.0",
+ *   and a page shows it with `formatFloating` (3 shows "3.0"), never with `String` or `showValue`
  * - bool: boolean
  * - untyped: the decoded value as is (a whole floating literal stays a `JsonFloat`, a big
  *   integer a bigint), so it shows exactly as the server sent it
