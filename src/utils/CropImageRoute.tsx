@@ -120,6 +120,9 @@ export function CropImageRoute({
     );
   };
 
+  // The crop runs on a canvas over the picture's bytes, which the picker has already read, so
+  // it needs no access of its own: there is no permission to ask for, and no refusal after
+  // which the picture would go up uncropped.
   const onOk = async () => {
     if (busy) return;
     setBusy(true);

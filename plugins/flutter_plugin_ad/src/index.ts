@@ -5,6 +5,7 @@ import { AdEvent } from './ad_event';
 import { AD_CHANNEL, AD_EVENT_CHANNEL } from './names';
 
 export { AdEvent } from './ad_event';
+export { type AdCallKind, adErrorText, adResultText } from './ad_texts';
 export { BannerAdWidget, type BannerAdWidgetProps } from './banner_ad_widget';
 export { AD_CHANNEL, AD_EVENT_CHANNEL, BANNER_VIEW_TYPE } from './names';
 
