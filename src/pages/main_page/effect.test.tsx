@@ -1,8 +1,16 @@
+import { AliyunIdentityfacePlugin } from '@plugins/aliyun_identityface_plugin';
+import { FlutterPluginAd } from '@plugins/flutter_plugin_ad';
+import { KssdkPlugin } from '@plugins/kssdk_plugin';
+import { LeJuYunPlugin } from '@plugins/le_ju_yun_plugin';
 import { PERMISSIONS_PLUGIN } from '@plugins/orvane_permissions';
 import { stubHooks } from '@plugins/stubs';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { AliyunIdentityfacePluginWeb } from '../../../plugins/aliyun_identityface_plugin/src/web';
+import { FlutterPluginAdWeb } from '../../../plugins/flutter_plugin_ad/src/web';
+import { KssdkPluginWeb } from '../../../plugins/kssdk_plugin/src/web';
+import { LeJuYunPluginWeb } from '../../../plugins/le_ju_yun_plugin/src/web';
 import { PrefKeys, Prefs } from '../../platform/preferences';
 import { currentToast } from '../../platform/toast';
 import { DioUtils } from '../../utils/httpDIo/DioUtils';
@@ -115,6 +123,32 @@ describe('start-up sequence', () => {
     expect(h.lines).toContain('开屏广告=======true');
   });
 
+  it('asks the SDKs to start in their order, face verification before the ads', async () => {
+    const order: string[] = [];
+    // Load every stand-in first, so that only the app decides the order of the calls.
+    await Promise.all([
+      KssdkPlugin.init(),
+      LeJuYunPlugin.init(),
+      AliyunIdentityfacePlugin.init(),
+      FlutterPluginAd.initAd('0123456789ABCDEF'),
+    ]);
+    const record = (proto: object, method: string, name: string) => {
+      const target = proto as Record<string, (...args: unknown[]) => unknown>;
+      const original = target[method];
+      vi.spyOn(target, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+        order.push(name);
+        return original.apply(this, args);
+      });
+    };
+    record(KssdkPluginWeb.prototype, 'init', 'kssdk');
+    record(LeJuYunPluginWeb.prototype, 'init', 'task wall');
+    record(AliyunIdentityfacePluginWeb.prototype, 'init', 'face');
+    record(FlutterPluginAdWeb.prototype, 'initAd', 'ads');
+    await h.mount();
+    await h.startUpDone();
+    expect(order).toEqual(['kssdk', 'task wall', 'face', 'ads']);
+  });
+
   it.each([
     ['an ad SDK platform error', 'initAd', '广告SDK 初始化失败 code:A1 msg:no ads details:null'],
     ['a splash ad platform error', 'showSplashAd', '开屏广告失败 code:A1 msg:no ads details:null'],
@@ -210,6 +244,37 @@ describe('inviter code and first-start marker', () => {
     await act(() => stubHooks.emitNativeCall('onWakeupResponse', { paramsData: 'k=13800000002' }));
     await vi.waitFor(() => expect(Prefs.getString(PrefKeys.yaoqing)).toBe('13800000002'));
     expect(Prefs.getString(PrefKeys.appOpen)).toBe('1');
+  });
+});
+
+describe('a second main page', () => {
+  it('runs the whole start-up again after a sign-in and keeps the newest page in ctxs', async () => {
+    const opened = watchStandIns();
+    const nav = await h.mount();
+    await h.startUpDone();
+    const first = nav.pages[0];
+    expect(ctxs?.state).toBe(first.store.getState());
+
+    // A sign-in stores its record and replaces the whole stack with a new main page.
+    Prefs.setString(PrefKeys.loginAccessToken, 'tok-2');
+    Prefs.setString(PrefKeys.loginMessage, JSON.stringify({ token: 'tok-2', user: { id: 2 } }));
+    act(() => {
+      void nav.pushAndRemoveUntil('mainPage', undefined, () => false);
+    });
+    await vi.waitFor(() =>
+      expect(h.lines.filter((l) => l.startsWith('开屏广告=======')).length).toBe(2),
+    );
+    await vi.waitFor(() => expect(h.requests.filter((r) => r.endsWith('/Android')).length).toBe(2));
+
+    const second = nav.pages[0];
+    expect(nav.pages).toHaveLength(1);
+    expect(second).not.toBe(first);
+    expect(ctxs?.state).toBe(second.store.getState());
+    expect(h.requests.filter((r) => r.endsWith('/examine'))).toHaveLength(2);
+    expect(opened.filter((k) => k === 'shortVideoHome')).toHaveLength(2);
+    expect(opened.filter((k) => k === 'ad.splash')).toHaveLength(2);
+    expect(h.lines.filter((l) => l === '广告SDK 初始化成功')).toHaveLength(2);
+    expect(DioUtils.TOKEN).toBe('Bearer tok-2');
   });
 });
 

@@ -89,18 +89,24 @@ export async function initPlugin(): Promise<void> {
     closeApp();
     return;
   }
+  // The bridges used only from here on load on demand, off the first screen's code. Both
+  // start loading now; a failed load is reported where its bridge is needed.
+  const taskWall = import('@plugins/le_ju_yun_plugin');
+  const face = import('@plugins/aliyun_identityface_plugin');
+  taskWall.catch(() => undefined);
+  face.catch(() => undefined);
   await startSdk('短视频SDK 初始化', () => KssdkPlugin.init());
-  // The bridges used only from here on load on demand, off the first screen's code.
-  await startSdk('任务墙SDK 初始化', async () => {
-    const { LeJuYunPlugin } = await import('@plugins/le_ju_yun_plugin');
-    await LeJuYunPlugin.init();
-  });
-  // Face verification is only needed later; its start-up is not waited for.
-  import('@plugins/aliyun_identityface_plugin')
-    .then(({ AliyunIdentityfacePlugin }) => AliyunIdentityfacePlugin.init())
-    .catch((error: unknown) => {
+  await startSdk('任务墙SDK 初始化', async () => (await taskWall).LeJuYunPlugin.init());
+  // Face verification is only needed later: its start-up is not waited for, only the loading
+  // of its bridge, so that the SDKs are still asked to start in their fixed order.
+  try {
+    const { AliyunIdentityfacePlugin } = await face;
+    AliyunIdentityfacePlugin.init().catch((error: unknown) => {
       console.error(platformErrorText('人脸认证SDK 初始化', error));
     });
+  } catch (error) {
+    console.error(platformErrorText('人脸认证SDK 初始化', error));
+  }
   try {
     const ok = await FlutterPluginAd.initAd(Application.appId);
     console.log(`广告SDK 初始化${ok ? '成功' : '失败'}`);
@@ -258,9 +264,10 @@ async function _goMainView(context: MainContext): Promise<void> {
     console.error(platformErrorText('短视频首页', error));
     return;
   }
+  // The member asked to quit, whichever main page asked the native home.
+  if (result === CLOSE_APP_RESULT) closeApp();
   // A main page that was replaced meanwhile (a sign-in) no longer decides what is shown.
   if (context.disposed) return;
-  if (result === CLOSE_APP_RESULT) closeApp();
   context.dispatch(MainPageActionCreator.onChangeIndex(result));
 }
 

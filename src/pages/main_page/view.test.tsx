@@ -1,5 +1,5 @@
 import { stubHooks } from '@plugins/stubs';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createComponent, dependency } from '../../framework/page';
@@ -63,6 +63,33 @@ describe('main page tabs', () => {
     expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
     expect(shownTabs()).toEqual([]);
   });
+
+  it.each([
+    ['退出应用', 999, 1],
+    ['粉丝团', 2, 0],
+  ])(
+    'a main page taken down while the native home is open: "%s" (%s) closes the app %s times and changes no tab',
+    async (button, _answer, closes) => {
+      const { page } = spyTabs();
+      const nav = await h.mount(page);
+      const home = await vi.waitFor(() => {
+        const el = nativeHome();
+        if (!(el instanceof HTMLElement)) throw new Error('native home not open');
+        return el;
+      });
+      const old = nav.pages[0];
+      act(() => {
+        void nav.pushRoute(() => <div>登录</div>);
+        nav.removeRoute(old.route);
+      });
+      expect(old.disposed).toBe(true);
+
+      await userEvent.click(within(home).getByRole('button', { name: button }));
+      await vi.waitFor(() => expect(nativeHome()).toBeNull());
+      await vi.waitFor(() => expect(h.closes()).toBe(closes));
+      expect((old.store.getState() as { index: number }).index).toBe(0);
+    },
+  );
 
   it('leaves the body empty when the native home hands back something that is not an integer', async () => {
     stubHooks.setNextReply('kssdk_plugin', 'METHOD_GO_HOME', '2');
