@@ -114,13 +114,6 @@ describe('invite list', () => {
     expect(reply.data).toBeUndefined();
   });
 
-  it('fails the next request once when a test asks for it', async () => {
-    await postJson('/__test/fans/failNextList', { msg: '查询失败' });
-    const token = tokenOf(1);
-    expect(await getJson(listPath(1, '', 1), token)).toEqual({ code: 500, msg: '查询失败' });
-    expect((await getJson(listPath(1, '', 1), token)).code).toBe(200);
-  });
-
   it('lets a test set how many invitees a member has', async () => {
     await postJson('/__test/fans/invitees', { memberId: 1, count: 9 });
     const reply = await getJson(listPath(1, '', 1), tokenOf(1));
@@ -146,6 +139,16 @@ describe('fan-group summary', () => {
     const token = tokenId === undefined ? undefined : tokenOf(tokenId);
     const reply = await getJson(`/api/grow/info/getGrowGroup/${memberId}`, token);
     expect(reply.code).toBe(code);
+  });
+
+  it.each([
+    ['invite list', '/__test/fans/failNextList', listPath(1, '', 1)],
+    ['summary', '/__test/fans/failNextSummary', '/api/grow/info/getGrowGroup/1'],
+  ])('fails the next %s request once when a test asks for it', async (_case, hook, path) => {
+    await postJson(hook, { msg: '查询失败' });
+    const token = tokenOf(1);
+    expect(await getJson(path, token)).toEqual({ code: 500, msg: '查询失败' });
+    expect((await getJson(path, token)).code).toBe(200);
   });
 
   it('has no test hooks outside test mode', async () => {

@@ -24,6 +24,8 @@ export interface FanFamily {
   extra: Map<number, Invitee[]>;
   /** Test hook: the next invite-list request of any member fails with this message. */
   failNextList?: string;
+  /** Test hook: the next fan-group summary request of any member fails with this message. */
+  failNextSummary?: string;
 }
 
 /** Phones of the generated invitees: 13900000100, 13900000101, ... */
@@ -93,6 +95,12 @@ export function registerFanRoutes(app: FastifyInstance, state: StateRef, options
     if (!member) return reply;
     const { memberId } = request.params as { memberId: string };
     if (!ownId(member, memberId, reply)) return reply;
+    const family = fanFamily(state());
+    if (family.failNextSummary !== undefined) {
+      const msg = family.failNextSummary;
+      family.failNextSummary = undefined;
+      return fail(msg);
+    }
     const invitees = inviteesOf(state(), member);
     return ok({
       levelName: member.growLevelName,
@@ -131,6 +139,11 @@ export function registerFanRoutes(app: FastifyInstance, state: StateRef, options
     app.post('/__test/fans/failNextList', async (request) => {
       const { msg } = request.body as { msg: string };
       fanFamily(state()).failNextList = msg;
+      return ok();
+    });
+    app.post('/__test/fans/failNextSummary', async (request) => {
+      const { msg } = request.body as { msg: string };
+      fanFamily(state()).failNextSummary = msg;
       return ok();
     });
   }

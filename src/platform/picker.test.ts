@@ -1,6 +1,19 @@
+import { Camera } from '@capacitor/camera';
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isNative } from './device';
 import { fileNameOf, pickPicture } from './picker';
+
+vi.mock('./device', () => ({ isNative: vi.fn(() => false) }));
+vi.mock('@capacitor/camera', async (original) => ({
+  ...(await original<typeof import('@capacitor/camera')>()),
+  Camera: { getPhoto: vi.fn() },
+}));
+
+afterEach(() => {
+  vi.mocked(isNative).mockReturnValue(false);
+  vi.mocked(Camera.getPhoto).mockReset();
+});
 
 function chooser(): HTMLInputElement {
   return screen.getByTestId('picker.input') as HTMLInputElement;
@@ -37,5 +50,40 @@ describe('pickPicture in a browser', () => {
     fireEvent(input, new Event('cancel'));
     await expect(picked).resolves.toBeUndefined();
     expect(document.querySelector('[data-testid="picker.input"]')).toBeNull();
+  });
+});
+
+describe('pickPicture on the device', () => {
+  it.each([
+    ['camera', 'CAMERA'],
+    ['gallery', 'PHOTOS'],
+  ] as const)(
+    'asks the %s for the picture as taken, from the rear camera',
+    async (source, asked) => {
+      vi.mocked(isNative).mockReturnValue(true);
+      vi.mocked(Camera.getPhoto).mockResolvedValue({
+        webPath: 'data:image/jpeg;base64,/9j/4AAQ',
+        path: '/storage/emulated/0/DCIM/IMG_7.jpg',
+        format: 'jpeg',
+        saved: false,
+      });
+      const file = await pickPicture(source);
+      const options = vi.mocked(Camera.getPhoto).mock.calls[0]?.[0];
+      expect(options).toMatchObject({ source: asked, direction: 'REAR', quality: 100 });
+      // No size limit: the plugin scales only when a width or height is given.
+      expect(options).not.toHaveProperty('width');
+      expect(options).not.toHaveProperty('height');
+      expect(file?.name).toBe('IMG_7.jpg');
+    },
+  );
+
+  it.each([
+    ['backs out', new Error('User cancelled photos app'), undefined],
+    ['refuses the camera', new Error('User denied access to camera'), 'throws'],
+  ] as const)('when the member %s', async (_case, error, outcome) => {
+    vi.mocked(isNative).mockReturnValue(true);
+    vi.mocked(Camera.getPhoto).mockRejectedValue(error);
+    if (outcome === 'throws') await expect(pickPicture('camera')).rejects.toBe(error);
+    else await expect(pickPicture('camera')).resolves.toBeUndefined();
   });
 });

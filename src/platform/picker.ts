@@ -15,8 +15,10 @@ const CANCELLED = /cancel/i;
 async function pickNative(source: PictureSource): Promise<File | undefined> {
   let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
   try {
-    // No size or quality limit: the crop screen gets the picture as taken.
+    // No size or quality limit: the crop screen gets the picture as taken. The plugin would
+    // otherwise re-encode at its default JPEG quality of 90.
     photo = await Camera.getPhoto({
+      quality: 100,
       resultType: CameraResultType.Uri,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       direction: CameraDirection.Rear,

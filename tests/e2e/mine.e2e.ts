@@ -3,10 +3,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { journey, MEMBER_A, MEMBER_B, signInByToken } from './harness';
 
-async function waitForLine(lines: string[], text: string): Promise<void> {
+/** Polls until the console shows `text` or `opened` answers true. */
+async function waitForEither(
+  lines: string[],
+  text: string,
+  opened: () => Promise<boolean>,
+): Promise<void> {
   const deadline = Date.now() + 5000;
-  while (!lines.some((line) => line.includes(text))) {
-    if (Date.now() > deadline) throw new Error(`no console line with "${text}"`);
+  while (!lines.some((line) => line.includes(text)) && !(await opened())) {
+    if (Date.now() > deadline) throw new Error(`neither a console line "${text}" nor a page`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
@@ -76,13 +81,15 @@ test('a member sees the member card and balances; an unverified member is stoppe
     await page.getByRole('button', { name: tileName('50.00', '塔泽') }).tap();
     // check: the real-name guard stops the member with the overlay's toast
     await page.getByText('请先实名认证').waitFor();
-    // check: "人脸认证" needs sign-in only, so it asks for its route (whose page this build
-    // does not have yet, so the tab stays)
+    // check: "人脸认证" needs sign-in only, so it asks for its route: the page opens over the
+    // tab, or, in a build without that page yet, the navigator says it has none
     await page.getByRole('button', { name: '人脸认证' }).tap();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="mine.tab"]').length === 1,
+    await waitForEither(consoleLines, 'no page for route faceVerifyPage', () =>
+      page
+        .locator('.nav-route')
+        .count()
+        .then((n) => n > 1),
     );
-    await waitForLine(consoleLines, 'no page for route faceVerifyPage');
     // check: no request of B's session named another member's id
     for (const r of requests.slice(bFrom)) {
       const path = new URL(r.url).pathname;

@@ -115,6 +115,15 @@ async function showSignedIn(id = 1) {
   return shown;
 }
 
+/** Makes the stand-in's next summary or invite-list request fail with `msg`. */
+async function failNext(which: 'failNextSummary' | 'failNextList', msg: string) {
+  await fetch(`${standIn.base}/__test/fans/${which}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ msg }),
+  });
+}
+
 async function setInvitees(memberId: number, count: number) {
   await fetch(`${standIn.base}/__test/fans/invitees`, {
     method: 'POST',
@@ -242,11 +251,7 @@ describe('signed in', () => {
 
   it('asks again for a page that failed, and shows the server message', async () => {
     await showSignedIn();
-    await fetch(`${standIn.base}/__test/fans/failNextList`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ msg: '查询失败' }),
-    });
+    await failNext('failNextList', '查询失败');
     scrollToEnd();
     await waitFor(() => expect(currentToast()).toBe('查询失败'));
     expect(rowPhones()).toHaveLength(10);
@@ -303,6 +308,21 @@ describe('signed in', () => {
     expect(
       (screen.getByRole('textbox', { name: '输入手机号查询' }) as HTMLInputElement).value,
     ).toBe('1390');
+  });
+
+  it('drops a failed summary that arrives after the tab was left', async () => {
+    signInAs(standIn, 1);
+    standIn.hold(`${SUMMARY}1`);
+    const { user } = await showTab();
+    await waitFor(() => expect(standIn.seen).toContain(`${SUMMARY}1`));
+    await failNext('failNextSummary', '汇总失败');
+    expect(Loading.current).toMatchObject({ kind: 'loading' });
+    await user.click(screen.getByText('切换'));
+    standIn.release();
+    // Only the failure's handling takes the overlay down here.
+    await waitFor(() => expect(Loading.current).toBeNull());
+    expect(currentToast()).not.toBe('汇总失败');
+    expect(listRequests()).toEqual([]);
   });
 
   it('drops a page that arrives after the tab was left', async () => {

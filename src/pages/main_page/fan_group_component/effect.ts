@@ -62,7 +62,13 @@ async function _fansMessage(_action: Action, ctx: Ctx): Promise<void> {
       ctx.dispatch(FanGroupActionCreator.fanMessage(new FansMessageEntity().fromJson(body).data));
       _startList(ctx, firstPage(''));
     },
-    { fail: dismissLoadingAndToast },
+    {
+      fail: (msg) => {
+        // The failure of a tab already left is not the member's concern any more.
+        if (!ctx.disposed) dismissLoadingAndToast(msg);
+        else if (Loading.isShow) Loading.dismiss();
+      },
+    },
   );
 }
 
