@@ -48,20 +48,16 @@ test('a member reads the notices, and a hostile notice runs nothing', async () =
     }));
     assert.ok(titleBox.scroll > titleBox.client, 'the title overflows its line');
     assert.ok(titleBox.line === 0 || titleBox.height <= titleBox.line * 1.5, 'one line only');
-    // check: the good picture loads and the broken one shows the fallback frame
-    await page.locator('[data-testid="notice.html"] img[data-fallback="1"]').waitFor({
-      state: 'attached',
-    });
-    const pictures = await content.locator('img').evaluateAll((imgs) =>
-      imgs.map((img) => ({
-        loaded: (img as HTMLImageElement).naturalWidth > 0,
-        fallback: (img as HTMLImageElement).dataset.fallback === '1',
-      })),
+    // check: the good picture loads; the broken one stays broken and the page goes on
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="notice.html"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
     );
-    assert.deepEqual(pictures, [
-      { loaded: true, fallback: false },
-      { loaded: true, fallback: true },
-    ]);
+    const loaded = await content
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+    assert.deepEqual(loaded, [true, false]);
     // check: text inside a paragraph is dark, text lying directly in the body takes the
     // "html" colour
     const colours = await content.evaluate((el) => ({
@@ -101,10 +97,7 @@ test('a member reads the notices, and a hostile notice runs nothing', async () =
     await hostile.scrollIntoViewIfNeeded();
     await hostile.getByRole('button', { name: '查看详情' }).tap();
     await page.getByText('本周六凌晨进行系统维护，届时暂停服务。').waitFor();
-    // Both pictures must have reported (one loaded, one fell back) before judging handlers.
-    await page.locator('[data-testid="notice.html"] img[data-fallback="1"]').waitFor({
-      state: 'attached',
-    });
+    // Both pictures must have reported (one loaded, one failed) before judging handlers.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="notice.html"] img')].every(
         (img) => (img as HTMLImageElement).complete,

@@ -1,14 +1,6 @@
-import { type MouseEvent, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useMemo, useRef } from 'react';
 import { NOTICE_ID_PREFIX, sanitizeNoticeHtml } from './notice_html';
-import pictureFallback from './picture_fallback.svg';
 import './notice_html_view.css';
-
-/** Swaps a picture that failed to load for a neutral frame, once. */
-function showFallback(image: HTMLImageElement): void {
-  if (image.dataset.fallback === '1') return;
-  image.dataset.fallback = '1';
-  image.src = pictureFallback;
-}
 
 /** The element of the content that an in-page link "#name" points at. */
 function anchorTarget(box: HTMLElement, name: string): Element | undefined {
@@ -21,23 +13,12 @@ function anchorTarget(box: HTMLElement, name: string): Element | undefined {
 
 /**
  * The notice content, sanitised and drawn with the notice stylesheet. A tap on a link only
- * scrolls to an anchor of the same content; a picture that fails to load shows a frame.
+ * scrolls to an anchor of the same content. A picture that fails to load stays as the web view
+ * draws a broken picture, and nothing is printed about it.
  */
 export function NoticeHtmlView({ html }: { html: string }): ReactNode {
   const clean = useMemo(() => sanitizeNoticeHtml(html), [html]);
   const ref = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    // Picture errors do not bubble; a capturing listener on the box sees all of them. It is in
-    // place before any picture of this content can report, since loading only starts now.
-    const onError = (event: Event) => {
-      if (event.target instanceof HTMLImageElement) showFallback(event.target);
-    };
-    box.addEventListener('error', onError, true);
-    return () => box.removeEventListener('error', onError, true);
-  }, [clean]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const box = ref.current;

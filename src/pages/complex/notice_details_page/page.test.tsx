@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_NOTICE_ID, PICTURE_NOTICE_ID } from '../../../../devserver/routes/notices';
 import { createPage, type PageDef } from '../../../framework/page';
 import { mountPages, type StandIn, startStandIn } from '../stand_in.testing';
 import { NoticeDetailsPage } from './page';
-import pictureFallback from './picture_fallback.svg';
 
 let standIn: StandIn;
 
@@ -73,15 +72,6 @@ describe('the notice details', () => {
     expect(await screen.findByText('公告不存在')).toBeTruthy();
     expect(screen.queryByTestId('notice.html')).toBeNull();
     expect(screen.queryByText(/^发布于/)).toBeNull();
-  });
-
-  it('shows a frame in place of a picture that fails to load', async () => {
-    await openDetails(String(PICTURE_NOTICE_ID));
-    const html = await screen.findByTestId('notice.html');
-    const [good, broken] = [...html.querySelectorAll('img')];
-    fireEvent.error(broken);
-    expect(broken.getAttribute('src')).toBe(pictureFallback);
-    expect(good.getAttribute('src')).toContain('/api/system/notice/picture/banner.svg');
   });
 
   it('scrolls to the anchor of an in-page link', async () => {

@@ -1,5 +1,4 @@
 import { type Action, createAction } from '../../../framework/store';
-import type { JsonInteger } from '../../../generated/json/base/json_field';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
 import type { PageTicket } from '../../../utils/paged_list';
 
@@ -16,7 +15,6 @@ export enum NoticeAction {
   noticeList = 'notice/noticeList',
   pageFailed = 'notice/pageFailed',
   endReached = 'notice/endReached',
-  detailsTapped = 'notice/detailsTapped',
 }
 
 export const NoticeActionCreator = {
@@ -24,6 +22,4 @@ export const NoticeActionCreator = {
   pageFailed: (ticket: PageTicket): Action<PageTicket> =>
     createAction(NoticeAction.pageFailed, ticket),
   endReached: (): Action => createAction(NoticeAction.endReached),
-  detailsTapped: (noticeId: JsonInteger): Action<JsonInteger> =>
-    createAction(NoticeAction.detailsTapped, noticeId),
 };

@@ -60,14 +60,9 @@ function _onEndReached(_action: Action, ctx: Ctx): void {
   if (next) _ask(next, ctx);
 }
 
-function _onDetailsTapped(action: Action, ctx: Ctx): void {
-  void ctx.navigator.push('noticeDetails', { noticeId: String(action.payload) });
-}
-
 export function buildEffect(): EffectTable<NoticeState> {
   return {
     [Lifecycle.initState]: _onInit,
     [NoticeAction.endReached]: _onEndReached,
-    [NoticeAction.detailsTapped]: _onDetailsTapped,
   };
 }

@@ -13,7 +13,7 @@ import './view.css';
 
 const ARROW = assetImage('images/login/xiangqingjinru.png');
 
-function _buildRow(row: NoticeListRow, index: number, dispatch: Dispatch): ReactNode {
+function _buildRow(row: NoticeListRow, index: number, viewService: ViewService): ReactNode {
   const id = row.noticeId;
   return (
     <li className="notice-row" key={id === undefined ? `row-${index}` : String(id)}>
@@ -27,7 +27,10 @@ function _buildRow(row: NoticeListRow, index: number, dispatch: Dispatch): React
           <button
             type="button"
             className="notice-link"
-            onClick={() => dispatch(NoticeActionCreator.detailsTapped(id))}
+            // The details take the id as decimal text; what they hand back is not read.
+            onClick={() =>
+              void viewService.navigator.push('noticeDetails', { noticeId: String(id) })
+            }
           >
             查看详情
             <img className="notice-link-arrow" src={ARROW} alt="" aria-hidden />
@@ -61,7 +64,7 @@ export function buildView(
         {rows ? (
           <>
             <ul className="notice-rows" data-testid="notice.list">
-              {rows.map((row, index) => _buildRow(row, index, dispatch))}
+              {rows.map((row, index) => _buildRow(row, index, viewService))}
             </ul>
             {bottomTitle(rows.length, state.total, state.isLoading)}
           </>

@@ -8,13 +8,6 @@ import { ComplexComponentAction, ComplexComponentActionCreator } from './action'
 import { giftbagCount } from './reducer';
 import type { ComplexComponentState } from './state';
 
-/** The route each entry title opens. */
-export const ENTRY_ROUTES: Readonly<Record<string, string>> = {
-  公告: 'notice',
-  塔泽世界: 'tazelWord',
-  城市代理: 'cityAgent',
-};
-
 type Ctx = EffectContext<ComplexComponentState>;
 
 /** Runs each time the tab is shown: the review switch, then the member's gift packs. */
@@ -38,15 +31,8 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   );
 }
 
-/** Opens the entry's page; what it hands back is of no interest here. */
-function _onEntryTapped(action: Action, ctx: Ctx): void {
-  const route = ENTRY_ROUTES[String(action.payload)];
-  if (route !== undefined) void ctx.navigator.push(route);
-}
-
 export function buildEffect(): EffectTable<ComplexComponentState> {
   return {
     [Lifecycle.initState]: _onInit,
-    [ComplexComponentAction.entryTapped]: _onEntryTapped,
   };
 }

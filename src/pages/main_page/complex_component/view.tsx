@@ -1,12 +1,19 @@
 import { BannerAdWidget } from '@plugins/flutter_plugin_ad';
 import type { ReactNode } from 'react';
 import { SimpleListView } from '../../../common_widgets/list_widgets/simple_list_view';
+import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { Application } from '../../../global/application';
 import { ImageLocation } from '../entity/iamge_location';
-import { ComplexComponentActionCreator } from './action';
 import type { ComplexComponentState } from './state';
 import './view.css';
+
+/** The route each entry title opens. */
+const ENTRY_ROUTES: Readonly<Record<string, string>> = {
+  公告: 'notice',
+  塔泽世界: 'tazelWord',
+  城市代理: 'cityAgent',
+};
 
 function card(label: string, value: number, picture: string): ReactNode {
   return (
@@ -18,8 +25,17 @@ function card(label: string, value: number, picture: string): ReactNode {
   );
 }
 
-export function buildView(state: ComplexComponentState, dispatch: Dispatch): ReactNode {
+export function buildView(
+  state: ComplexComponentState,
+  _dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
   const titles = state.hideButton ? state.labels : state.shortLabels;
+  // An entry opens its page without arguments; what the page hands back is of no interest.
+  const open = (index: number) => {
+    const route = ENTRY_ROUTES[titles[index] ?? ''];
+    if (route !== undefined) void viewService.navigator.push(route);
+  };
   return (
     <div className="complex" data-testid="complex.tab">
       <h1 className="complex-title">综合</h1>
@@ -31,10 +47,7 @@ export function buildView(state: ComplexComponentState, dispatch: Dispatch): Rea
         </div>
       ) : null}
       <div className="complex-entries">
-        <SimpleListView
-          titles={titles}
-          onTap={(index) => dispatch(ComplexComponentActionCreator.entryTapped(titles[index]))}
-        />
+        <SimpleListView titles={titles} onTap={open} />
       </div>
       <div className="complex-banner">
         <BannerAdWidget adId={Application.posIdBanner} />
