@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { NavigatorController, NavigatorView } from './framework/navigator';
 import { Application } from './global/application';
 import {
@@ -48,6 +48,11 @@ function toolkitLocale(locale: AppLocale) {
 }
 
 function AppFrame({ controller, locale }: { controller: NavigatorController; locale: AppLocale }) {
+  // The home page is built once the frame has been laid out, so its start-up sequence
+  // (permission prompt, splash ad) never runs ahead of the first frame.
+  useEffect(() => {
+    if (controller.depth === 0) void controller.start('mainPage');
+  }, [controller]);
   const closed = useSyncExternalStore(appClosedStore.subscribe, () => appClosedStore.closed);
   if (closed) {
     return (
@@ -85,6 +90,5 @@ export async function createApp(): Promise<ReactNode> {
   controller.onExit = closeApp;
   Application.navigatorKey.current = controller;
   listenForBack(() => controller.handleBack());
-  await controller.start('mainPage');
   return <AppFrame controller={controller} locale={locale} />;
 }
