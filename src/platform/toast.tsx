@@ -15,8 +15,11 @@ function set(next: Shown | null): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** A bottom toast; short shows about 2 s, long about 3.5 s. A new toast replaces the old. */
-export function showToast(message: string, length: 'short' | 'long' = 'short'): void {
+/**
+ * A bottom toast; short shows about 2 s, long about 3.5 s, or a number of milliseconds.
+ * A new toast replaces the old.
+ */
+export function showToast(message: string, length: 'short' | 'long' | number = 'short'): void {
   if (timer !== undefined) clearTimeout(timer);
   const current = { id: nextId++, message };
   set(current);
@@ -24,7 +27,7 @@ export function showToast(message: string, length: 'short' | 'long' = 'short'): 
     () => {
       if (shown?.id === current.id) set(null);
     },
-    length === 'long' ? 3500 : 2000,
+    typeof length === 'number' ? length : length === 'long' ? 3500 : 2000,
   );
 }
 

@@ -201,6 +201,16 @@ describe('sorting the reply', () => {
     },
   );
 
+  it('tells the 401 listeners before the switch, and only while they listen', async () => {
+    server.on('/r', raw(200, 'application/json', '{"code":401,"msg":"登录过期"}'));
+    const heard: string[] = [];
+    const stop = DioUtils.addUnauthorizedListener(() => heard.push('401'));
+    await outcomeOf((fail, success) => HttpUtils.post('/r', true, {}, fail, success)).first;
+    stop();
+    await outcomeOf((fail, success) => HttpUtils.post('/r', true, {}, fail, success)).first;
+    expect(heard).toEqual(['401']);
+  });
+
   it('leaves the overlay to the page on a refusal', async () => {
     server.on('/r', raw(200, 'application/json', '{"code":500,"msg":"拒绝"}'));
     Loading.show();

@@ -136,6 +136,19 @@ export class DioUtils {
 
   private static _dio: AxiosInstance | undefined;
 
+  private static unauthorizedListeners = new Set<() => void>();
+
+  /**
+   * Tells `listener` about every code-401 reply, before the switch to the login page (the
+   * logout clears the local session on it). Returns the function that stops listening.
+   */
+  static addUnauthorizedListener(listener: () => void): () => void {
+    DioUtils.unauthorizedListeners.add(listener);
+    return () => {
+      DioUtils.unauthorizedListeners.delete(listener);
+    };
+  }
+
   static get dio(): AxiosInstance | undefined {
     return DioUtils._dio;
   }
@@ -255,6 +268,13 @@ export class DioUtils {
     }
     if (codeIs(body.code, ExceptionHandle.unauthorized)) {
       if (Loading.isShow) Loading.dismiss();
+      for (const listener of [...DioUtils.unauthorizedListeners]) {
+        try {
+          listener();
+        } catch (e) {
+          console.error('401 listener failed', e);
+        }
+      }
       // Only the top route is replaced; the routes below stay, and the page that asked
       // gets no answer.
       const navigator = Application.navigatorKey.current;
