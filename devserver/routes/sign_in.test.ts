@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../src/utils/json/json';
 import { buildServer, type DevServer } from '../app';
 import { checkPassword, hashPassword } from '../passwords';
+import { storedLoginRecord } from './member_core';
 import {
   CAPTCHA_MAX_WRONG,
   CAPTCHA_TTL_MS,
@@ -283,12 +284,27 @@ describe('password login', () => {
     expect(server.state.memberForToken(data.token as string)?.id).toBe(1);
   });
 
-  it('sends null for the id card of an unverified member', async () => {
+  it('sends the record a test sign-in seeds, with the two hashes added after the login name', async () => {
     const reply = await call(
       'POST',
       '/api/member/info/login?memberName=13800000002&password=abc12345',
     );
-    expect(((reply.data as Reply).user as Reply).idCard).toBeNull();
+    const data = reply.data as Reply;
+    const { password, traderPassword, ...user } = data.user as Reply;
+    const member = server.state.memberByPhone('13800000002');
+    if (!member) throw new Error('seed');
+    expect({ ...data, user }).toEqual(
+      storedLoginRecord(member, data.token as string, data.loginTime as number),
+    );
+    expect(Object.keys(data.user as Reply).slice(8, 11)).toEqual([
+      'memberName',
+      'password',
+      'traderPassword',
+    ]);
+    expect(checkPassword('abc12345', password as string)).toBe(true);
+    expect(traderPassword).toBeNull();
+    // An unverified member has no id-card number.
+    expect(user.idCard).toBe('');
   });
 
   it.each([

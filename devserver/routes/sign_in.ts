@@ -1,9 +1,11 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isJsonMap } from '../../src/generated/json/base/json_field';
 import { fail, ok } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DevState, Member } from '../state';
 import type { RouteOptions, StateRef } from './index';
+import { storedLoginRecord } from './member_core';
 
 /** How long an issued captcha answers, and how many wrong answers void it. */
 export const CAPTCHA_TTL_MS = 5 * 60_000;
@@ -215,41 +217,25 @@ export function takeSmsCode(
 
 // --- login record ---
 
-/** The login reply's record, the way the real server sends it (password hashes included). */
-function loginRecord(member: Member, token: string, now: number): Record<string, unknown> {
-  return {
-    token,
-    loginTime: now,
-    expireTime: now + 7 * DAY_MS,
-    username: member.memberName,
-    user: {
-      searchValue: null,
-      createBy: '',
-      createTime: member.createTime,
-      updateBy: '',
-      updateTime: null,
-      remark: null,
-      params: {},
-      id: member.id,
-      memberName: member.memberName,
-      password: member.passwordHash,
-      traderPassword: member.traderPasswordHash ?? null,
-      realName: member.realName ?? null,
-      nickName: member.nickName,
-      idCard: member.idCard ?? null,
-      certificationTime: null,
-      bankCardNo: null,
-      phone: member.phone,
-      referenceId: member.referenceId,
-      // The invitation code is the member's own phone number.
-      invitationCode: member.phone,
-      growId: null,
-      activation: null,
-      status: 0,
-      delFlag: '0',
-    },
-    authorities: [],
-  };
+/**
+ * The login reply's record: the record the client stores after this login, which is also what
+ * the test sign-in seeds (so a seeded sign-in and a real one cannot drift apart), plus the two
+ * password hashes that the real server sends as well and that the client must never keep.
+ */
+export function loginRecord(member: Member, token: string, now: number): Record<string, unknown> {
+  const record = storedLoginRecord(member, token, now);
+  const user = record.user;
+  if (!isJsonMap(user)) return record;
+  const sent: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(user)) {
+    sent[key] = value;
+    // The real server puts the two hashes right after the login name.
+    if (key === 'memberName') {
+      sent.password = member.passwordHash;
+      sent.traderPassword = member.traderPasswordHash ?? null;
+    }
+  }
+  return { ...record, user: sent };
 }
 
 function passwordRefusal(password: string): string | undefined {

@@ -2,12 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../../../devserver/passwords';
+import { storedLoginRecord } from '../../../devserver/routes/member_core';
 import { Application } from '../../global/application';
 import { LoginMessageData } from '../../model/login/login_message_entity';
 import { Loading } from '../../platform/loading';
 import { PrefKeys, Prefs, WEB_STORAGE_PREFIX } from '../../platform/preferences';
 import { DioUtils } from '../../utils/httpDIo/DioUtils';
-import { decodeJson } from '../../utils/json/json';
+import { decodeJson, encodeJson } from '../../utils/json/json';
 import { LoginActionCreator } from './action';
 import { mountApp, resetSession, type StandIn, startStandIn } from './sign_in_pages.testing';
 
@@ -137,6 +138,10 @@ describe('password login against the stand-in', () => {
     const record = new LoginMessageData().fromJson(decodeJson(stored));
     expect(record.token).toBe(token);
     expect(record.user?.id).toBe(1);
+    // check: the very text that a test sign-in seeds for this member and moment
+    const member = standIn.server.state.memberByPhone('13800000001');
+    if (!member) throw new Error('seed');
+    expect(stored).toBe(encodeJson(storedLoginRecord(member, token, Number(record.loginTime))));
     expect(Loading.isShow).toBe(false);
   });
 

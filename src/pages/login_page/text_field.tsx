@@ -15,7 +15,10 @@ export interface TextFieldProps {
   obscure?: boolean;
   /** The selection menu offers paste only: copy and cut are refused. */
   noCopy?: boolean;
-  /** Told the field's text after each edit (not after a change made by code). */
+  /**
+   * Told the field's text after each edit that changed it (not after a change made by code,
+   * nor after a keystroke the filter refused).
+   */
   onEdited?: (text: string) => void;
   /** Controls at the end of the row: clear icon, eye, captcha, SMS button. */
   trailing?: ReactNode;
@@ -47,6 +50,9 @@ export function TextField(props: TextFieldProps): ReactNode {
         autoCapitalize="off"
         onChange={(value) => {
           const next = filter ? filterInput(controller.text, value, filter) : value;
+          // A keystroke the filter refuses leaves the text as it was: that is no edit, and
+          // telling the page would rebuild it (and rewrite a prefilled invitation code).
+          if (next === controller.text) return;
           controller.text = next;
           props.onEdited?.(next);
         }}

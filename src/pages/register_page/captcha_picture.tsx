@@ -38,7 +38,11 @@ export function captchaSource(base64: string): string | undefined {
   return type === undefined ? undefined : `data:${type};base64,${base64}`;
 }
 
-/** The captcha picture, 83 by 34 design units, covering its box; a tap asks for a new one. */
+/**
+ * The captcha picture, 83 by 34 design units, covering its box; a tap asks for a new one.
+ * Before any picture has arrived nothing is drawn; the box still takes the tap, so a captcha
+ * whose first load failed can be asked for again without leaving the page.
+ */
 export function CaptchaPicture({
   base64,
   onTap,
@@ -50,7 +54,7 @@ export function CaptchaPicture({
   return (
     <button
       type="button"
-      className="sign-captcha"
+      className={base64 === '' ? 'sign-captcha sign-captcha-empty' : 'sign-captcha'}
       aria-label="图形验证码，点击更换"
       onClick={onTap}
     >

@@ -229,6 +229,9 @@ describe('kept fields and the inviter code', () => {
     expect(fields.invitation().value).toBe('13800000002');
     await user.type(fields.invitation(), '9');
     expect(fields.invitation().value).toBe('138000000029');
+    // A keystroke the password filter refuses changes no text, so it changes no state either.
+    await user.type(fields.password(), '!');
+    expect(fields.invitation().value).toBe('138000000029');
     await user.type(fields.phone(), '1');
     expect(fields.invitation().value).toBe('13800000002');
   });
