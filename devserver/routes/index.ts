@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState, Seed } from '../state';
 import { registerAvatarRoutes } from './avatar';
+import { registerBalancesAssetsRoutes } from './balances_assets';
 import { registerFanRoutes } from './fans';
 import { registerMemberCoreRoutes } from './member_core';
 import { registerNoticeRoutes } from './notices';
@@ -23,4 +24,5 @@ export function registerRoutes(app: FastifyInstance, state: StateRef, options: R
   registerMemberCoreRoutes(app, state, options);
   registerAvatarRoutes(app, state, options);
   registerSignInRoutes(app, state, options);
+  registerBalancesAssetsRoutes(app, state, options);
 }
