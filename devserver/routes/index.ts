@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState, Seed } from '../state';
 import { registerAvatarRoutes } from './avatar';
+import { registerBalancesExchangeRoutes } from './balances_exchange';
 import { registerBalancesAssetsRoutes } from './balances_assets';
+import { registerDaylightingRoutes } from './daylighting';
 import { registerFanRoutes } from './fans';
+import { registerJobsCenterRoutes } from './jobs_center';
 import { registerMemberCoreRoutes } from './member_core';
 import { registerMemberVerifyRoutes } from './member_verify';
 import { registerNoticeRoutes } from './notices';
@@ -25,6 +28,9 @@ export function registerRoutes(app: FastifyInstance, state: StateRef, options: R
   registerMemberCoreRoutes(app, state, options);
   registerAvatarRoutes(app, state, options);
   registerSignInRoutes(app, state, options);
+  registerBalancesExchangeRoutes(app, state, options);
   registerBalancesAssetsRoutes(app, state, options);
   registerMemberVerifyRoutes(app, state, options);
+  registerDaylightingRoutes(app, state, options);
+  registerJobsCenterRoutes(app, state, options);
 }
