@@ -145,7 +145,16 @@ describe('password login against the stand-in', () => {
     expect(Loading.isShow).toBe(false);
   });
 
-  it('stores an empty card number and leaves the real-name flag off for an unverified member', async () => {
+  it.each([
+    ['an unverified member of the stand-in', undefined],
+    [
+      'a user whose card number is null',
+      '{"code":200,"data":{"token":"t1","user":{"idCard":null}}}',
+    ],
+    ['a user without a card number', '{"code":200,"data":{"token":"t1","user":{"id":2}}}'],
+    ['a record without a user', '{"code":200,"data":{"token":"t1"}}'],
+  ])('stores an empty card number and leaves the real-name flag off for %s', async (_c, body) => {
+    loginOverride = body;
     Application.isRealName = true;
     const app = await mountApp();
     await app.open('loginPage');
