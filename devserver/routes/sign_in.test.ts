@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../src/utils/json/json';
 import { buildServer, type DevServer } from '../app';
-import { checkPassword, hashPassword } from '../passwords';
+import { hashPassword } from '../passwords';
 import { storedLoginRecord } from './member_core';
 import {
   CAPTCHA_MAX_WRONG,
@@ -258,7 +258,7 @@ describe('registration', () => {
 });
 
 describe('password login', () => {
-  it('replies with the login record, password hashes included, and a working token', async () => {
+  it('replies with the login record, password fields included but never a hash, and a working token', async () => {
     const member = server.state.memberByPhone(INVITER);
     if (!member) throw new Error('seed');
     member.traderPasswordHash = hashPassword('654321');
@@ -279,12 +279,14 @@ describe('password login', () => {
     const user = data.user as Record<string, unknown>;
     expect(Object.keys(user)).toHaveLength(23);
     expect(user).toMatchObject({ id: 1, phone: INVITER, idCard: '110101199001011234' });
-    expect(checkPassword('abc12345', user.password as string)).toBe(true);
+    expect(typeof user.password).toBe('string');
     expect(typeof user.traderPassword).toBe('string');
+    expect(user.password).not.toBe(member.passwordHash);
+    expect(user.traderPassword).not.toBe(member.traderPasswordHash);
     expect(server.state.memberForToken(data.token as string)?.id).toBe(1);
   });
 
-  it('sends the record a test sign-in seeds, with the two hashes added after the login name', async () => {
+  it('sends the record a test sign-in seeds, with the two password fields after the login name', async () => {
     const reply = await call(
       'POST',
       '/api/member/info/login?memberName=13800000002&password=abc12345',
@@ -301,7 +303,8 @@ describe('password login', () => {
       'password',
       'traderPassword',
     ]);
-    expect(checkPassword('abc12345', password as string)).toBe(true);
+    expect(password).not.toBe(member.passwordHash);
+    expect(typeof password).toBe('string');
     expect(traderPassword).toBeNull();
     // An unverified member has no id-card number.
     expect(user.idCard).toBe('');

@@ -220,8 +220,11 @@ export function takeSmsCode(
 /**
  * The login reply's record: the record the client stores after this login, which is also what
  * the test sign-in seeds (so a seeded sign-in and a real one cannot drift apart), plus the two
- * password hashes that the real server sends as well and that the client must never keep.
+ * password fields that the real server sends as well and that the client must never keep. They
+ * carry a fixed stand-in text, never the stored hashes: a hash is still a secret.
  */
+const SENT_PASSWORD_TEXT = '******stand-in******';
+
 export function loginRecord(member: Member, token: string, now: number): Record<string, unknown> {
   const record = storedLoginRecord(member, token, now);
   const user = record.user;
@@ -231,8 +234,8 @@ export function loginRecord(member: Member, token: string, now: number): Record<
     sent[key] = value;
     // The real server puts the two hashes right after the login name.
     if (key === 'memberName') {
-      sent.password = member.passwordHash;
-      sent.traderPassword = member.traderPasswordHash ?? null;
+      sent.password = SENT_PASSWORD_TEXT;
+      sent.traderPassword = member.traderPasswordHash === undefined ? null : SENT_PASSWORD_TEXT;
     }
   }
   return { ...record, user: sent };
