@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevState, Seed } from '../state';
 import { registerAvatarRoutes } from './avatar';
-import { registerBalancesExchangeRoutes } from './balances_exchange';
 import { registerBalancesAssetsRoutes } from './balances_assets';
+import { registerBalancesExchangeRoutes } from './balances_exchange';
 import { registerDaylightingRoutes } from './daylighting';
 import { registerFanRoutes } from './fans';
 import { registerJobsCenterRoutes } from './jobs_center';
+import { registerJobsListRoutes } from './jobs_lists';
 import { registerMemberCoreRoutes } from './member_core';
 import { registerMemberVerifyRoutes } from './member_verify';
 import { registerNoticeRoutes } from './notices';
@@ -33,4 +34,5 @@ export function registerRoutes(app: FastifyInstance, state: StateRef, options: R
   registerMemberVerifyRoutes(app, state, options);
   registerDaylightingRoutes(app, state, options);
   registerJobsCenterRoutes(app, state, options);
+  registerJobsListRoutes(app, state, options);
 }
