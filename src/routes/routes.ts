@@ -49,7 +49,7 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['nickname', undefined],
   ['memberLevelRules', undefined],
   ['agentLevelRulesPage', undefined],
-  ['share', undefined],
+  ['share', () => import('../pages/mine/share_page/page').then((m) => page(m.SharePage))],
   ['taskCenter', undefined],
   ['receiveTask', undefined],
   ['taskList', undefined],
