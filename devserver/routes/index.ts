@@ -4,7 +4,6 @@ import { registerAvatarRoutes } from './avatar';
 import { registerBalancesAssetsRoutes } from './balances_assets';
 import { registerBalancesExchangeRoutes } from './balances_exchange';
 import { registerDaylightingRoutes } from './daylighting';
-import { registerDaylightingRoutes } from './daylighting';
 import { registerFanRoutes } from './fans';
 import { registerJobsCenterRoutes } from './jobs_center';
 import { registerJobsListRoutes } from './jobs_lists';
@@ -36,5 +35,4 @@ export function registerRoutes(app: FastifyInstance, state: StateRef, options: R
   registerDaylightingRoutes(app, state, options);
   registerJobsCenterRoutes(app, state, options);
   registerJobsListRoutes(app, state, options);
-  registerDaylightingRoutes(app, state, options);
 }
