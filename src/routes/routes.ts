@@ -38,7 +38,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['safetyCenter', undefined],
   ['modityLoginPwd', undefined],
   ['modityTransactionPwd', undefined],
-  ['authenticationCenter', undefined],
+  [
+    'authenticationCenter',
+    () => import('../pages/mine/authentication_center_page/page').then((m) => page(m.AuthenticationCenterPage)),
+  ],
   ['authenticationComplete', undefined],
   ['authentication', undefined],
   ['suggestionsBox', undefined],
