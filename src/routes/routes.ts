@@ -22,7 +22,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['registerPage', () => import('../pages/register_page/page').then((m) => page(m.RegisterPage))],
   ['cottonseed', undefined],
   ['flowingwater', undefined],
-  ['exchange', undefined],
+  [
+    'exchange',
+    () => import('../pages/mine/cottonseed/exchange_page/page').then((m) => page(m.ExchangePage)),
+  ],
   ['cottonSeedRules', undefined],
   ['qv', undefined],
   ['qvExchange', undefined],
@@ -40,7 +43,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['modityTransactionPwd', undefined],
   [
     'authenticationCenter',
-    () => import('../pages/mine/authentication_center_page/page').then((m) => page(m.AuthenticationCenterPage)),
+    () =>
+      import('../pages/mine/authentication_center_page/page').then((m) =>
+        page(m.AuthenticationCenterPage),
+      ),
   ],
   ['authenticationComplete', undefined],
   ['authentication', undefined],
