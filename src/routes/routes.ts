@@ -60,8 +60,11 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['agentLevelRulesPage', undefined],
   ['share', () => import('../pages/mine/share_page/page').then((m) => page(m.SharePage))],
   ['taskCenter', undefined],
-  ['receiveTask', undefined],
-  ['taskList', undefined],
+  [
+    'receiveTask',
+    () => import('../pages/mine/receive_task_page/page').then((m) => page(m.ReceiveTaskPage)),
+  ],
+  ['taskList', () => import('../pages/mine/task_list_page/page').then((m) => page(m.TaskListPage))],
   ['privacyAgreement', undefined],
   ['tazelWord', undefined],
   ['taskRules', undefined],

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { AppBar } from '../../../common_widgets/app_bar';
+import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
+import type { ViewService } from '../../../framework/page';
+import type { Dispatch } from '../../../framework/store';
+import { formatFloating } from '../../../utils/json/json';
+import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
+import { TaskCenterTabType } from '../task_center_page/bean/task_center_tab_type';
+import { ReceiveTaskAction } from './action';
+import { shown } from './bean/strict_json';
+import { type Task, taskStatus } from './bean/task';
+import type { Tazel } from './bean/tazel';
+import type { ReceiveTaskState } from './state';
+import './view.css';
+
+// The task center's tiles read "今天任务" and "明天任务"; this page's titles differ on purpose.
+const TITLES: Record<TaskCenterTabType, string> = {
+  [TaskCenterTabType.PendingTazels]: '待领取',
+  [TaskCenterTabType.ReceivedTazels]: '已领取',
+  [TaskCenterTabType.TodayTask]: '今日任务',
+  [TaskCenterTabType.TomorrowTask]: '明日任务',
+};
+
+function _row(label: string, value: string): ReactNode {
+  return (
+    <div className="receive-task-row">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function _buildTazelsItem(tazel: Tazel): ReactNode {
+  return (
+    <>
+      <div className="receive-task-head">
+        {`${tazel.jobLevelName ?? ''}任务奖励${formatFloating(tazel.dayProduction)}塔泽`}
+      </div>
+      <hr className="receive-task-divider" />
+      {_row('任务编号', shown(tazel.id))}
+      {_row('任务日期', tazel.effectTime)}
+      {_row('完成时间', tazel.completeTime)}
+    </>
+  );
+}
+
+function _buildTaskItem(task: Task): ReactNode {
+  return (
+    <>
+      <div className="receive-task-head">
+        <span>{task.jobLevelName ?? ''}</span>
+        <span className="receive-task-status">{taskStatus(task.jobType)}</span>
+      </div>
+      <hr className="receive-task-divider" />
+      {_row('任务编号', shown(task.id))}
+      {_row('任务日期', task.effectTime ?? '')}
+    </>
+  );
+}
+
+function _buildItem(state: ReceiveTaskState, item: Tazel | Task, index: number): ReactNode {
+  const isTask =
+    state.type === TaskCenterTabType.TodayTask || state.type === TaskCenterTabType.TomorrowTask;
+  return (
+    // Rows of one task recur on the 塔泽 lists (one per day), so the position is the key.
+    <li className="receive-task-card" key={index}>
+      {isTask ? _buildTaskItem(item as Task) : _buildTazelsItem(item as Tazel)}
+    </li>
+  );
+}
+
+export function buildView(
+  state: ReceiveTaskState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  const rows = (
+    <ul className="receive-task-rows" data-testid="receiveTask.list">
+      {state.data.map((item, index) => _buildItem(state, item, index))}
+    </ul>
+  );
+  return (
+    <div className="receive-task">
+      <div className="receive-task-app-bar">
+        <AppBar
+          title={TITLES[state.type]}
+          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
+          onBack={() => goBack(viewService)}
+          right={
+            state.type === TaskCenterTabType.PendingTazels ? (
+              <button
+                type="button"
+                className="receive-task-take"
+                onClick={() => dispatch({ type: ReceiveTaskAction.oneClickTakeSeed })}
+              >
+                一键领取
+              </button>
+            ) : null
+          }
+        />
+      </div>
+      {state.type === TaskCenterTabType.ReceivedTazels ? (
+        <EndReachedScroll
+          className="receive-task-list"
+          rowCount={state.pageNum === 0 ? undefined : state.data.length}
+          onEndReached={() => dispatch({ type: ReceiveTaskAction.onRefreshData })}
+        >
+          {rows}
+        </EndReachedScroll>
+      ) : (
+        <div className="receive-task-list receive-task-whole">{rows}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export enum TaskListAction {
+  /** Rebuild after the list was written into the state. */
+  action = 'taskList/action',
+}
