@@ -52,8 +52,20 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['authentication', undefined],
   ['suggestionsBox', undefined],
   ['setting', undefined],
-  ['daylightingValueRules', undefined],
-  ['daylightingValueDetails', undefined],
+  [
+    'daylightingValueRules',
+    () =>
+      import('../pages/mine/daylighting_value_rules_page/page').then((m) =>
+        page(m.DaylightingValueRulesPage),
+      ),
+  ],
+  [
+    'daylightingValueDetails',
+    () =>
+      import('../pages/mine/daylighting_value_details_page/page').then((m) =>
+        page(m.DaylightingValueDetailsPage),
+      ),
+  ],
   ['personalData', undefined],
   ['nickname', undefined],
   ['memberLevelRules', undefined],
