@@ -80,6 +80,15 @@ describe('balances', () => {
     family.balanceData.set('qv', {});
     expect(await getJson(`${BALANCE_PATHS.qv}1`, tokenOf(1))).not.toHaveProperty('data');
   });
+
+  it('refuses the next balance request once when a test asks it to', async () => {
+    assetFamily(server.state).failNext.set('qn', '余额查询失败');
+    expect(await getJson(`${BALANCE_PATHS.qn}1`, tokenOf(1))).toEqual({
+      code: 500,
+      msg: '余额查询失败',
+    });
+    expect((await getJson(`${BALANCE_PATHS.qn}1`, tokenOf(1))).code).toBe(200);
+  });
 });
 
 describe('flow lists', () => {

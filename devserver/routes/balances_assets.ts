@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ownId, requireMember } from '../auth';
-import { dbl, ok, page, slicePage } from '../envelope';
+import { dbl, fail, ok, page, slicePage } from '../envelope';
 import type { Balances, DevState, Member } from '../state';
 import type { RouteOptions, StateRef } from './index';
 
@@ -46,6 +46,8 @@ export interface AssetFamily {
    * balance, exactly as given (a `JsonFloat`, a text, null); `{}` leaves "data" out.
    */
   balanceData: Map<AssetKind, { data?: unknown }>;
+  /** Test hook: the next balance request of an asset is refused with this message. */
+  failNext: Map<AssetKind, string>;
 }
 
 const FLOW_TEXTS: Readonly<Record<AssetKind, readonly [string, string]>> = {
@@ -109,7 +111,7 @@ export function assetFamily(state: DevState): AssetFamily {
       }
       flows.set(member.id, own);
     }
-    return { flows, qbLocked: new Map([[1, 1.5]]), balanceData: new Map() };
+    return { flows, qbLocked: new Map([[1, 1.5]]), balanceData: new Map(), failNext: new Map() };
   });
 }
 
@@ -150,7 +152,13 @@ export function bookFlow(
 }
 
 function balanceData(state: DevState, member: Member, kind: AssetKind): Record<string, unknown> {
-  const override = assetFamily(state).balanceData.get(kind);
+  const family = assetFamily(state);
+  const refusal = family.failNext.get(kind);
+  if (refusal !== undefined) {
+    family.failNext.delete(kind);
+    return fail(refusal);
+  }
+  const override = family.balanceData.get(kind);
   if (override) return ok(override.data, '查询成功');
   const value = member.balances[BALANCE_KEYS[kind]];
   if (kind !== 'qb') return ok(dbl(value), '查询成功');

@@ -20,24 +20,49 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
     () => import('../pages/forget_password_page/page').then((m) => page(m.ForgetPasswordPage)),
   ],
   ['registerPage', () => import('../pages/register_page/page').then((m) => page(m.RegisterPage))],
-  ['cottonseed', undefined],
+  [
+    'cottonseed',
+    () =>
+      import('../pages/mine/cottonseed/cottonseed_page/page').then((m) => page(m.CottonSeedPage)),
+  ],
   ['flowingwater', undefined],
   [
     'exchange',
     () => import('../pages/mine/cottonseed/exchange_page/page').then((m) => page(m.ExchangePage)),
   ],
-  ['cottonSeedRules', undefined],
-  ['qv', undefined],
+  [
+    'cottonSeedRules',
+    () =>
+      import('../pages/mine/cottonseed/cottonseed_rules_page/page').then((m) =>
+        page(m.CottonSeedRulesPage),
+      ),
+  ],
+  ['qv', () => import('../pages/mine/cottonseed_qv/qv_page/page').then((m) => page(m.QVPage))],
   ['qvExchange', undefined],
-  ['qvRules', undefined],
-  ['qn', undefined],
+  [
+    'qvRules',
+    () => import('../pages/mine/cottonseed_qv/qv_rules_page/page').then((m) => page(m.QVRulesPage)),
+  ],
+  ['qn', () => import('../pages/mine/cottonseed_qn/qn_page/page').then((m) => page(m.QNPage))],
   ['qnExchange', undefined],
-  ['qnRules', undefined],
-  ['qb', undefined],
+  [
+    'qnRules',
+    () => import('../pages/mine/cottonseed_qn/qn_rules_page/page').then((m) => page(m.QNRulesPage)),
+  ],
+  ['qb', () => import('../pages/mine/cottonseed_qb/qb_page/page').then((m) => page(m.QBPage))],
   ['qbExchange', undefined],
-  ['qbRules', undefined],
-  ['qbExchangeRules', undefined],
-  ['ryz', undefined],
+  [
+    'qbRules',
+    () => import('../pages/mine/cottonseed_qb/qb_rules_page/page').then((m) => page(m.QBRulesPage)),
+  ],
+  [
+    'qbExchangeRules',
+    () =>
+      import('../pages/mine/cottonseed_qb/qb_exchange_rules_page/page').then((m) =>
+        page(m.QBExchangeRulesPage),
+      ),
+  ],
+  ['ryz', () => import('../pages/mine/cottonseed_ryz/ryz_page/page').then((m) => page(m.RYZPage))],
   ['safetyCenter', undefined],
   ['modityLoginPwd', undefined],
   ['modityTransactionPwd', undefined],

@@ -1,0 +1,4 @@
+export enum CottonSeedRulesAction {
+  /** Rebuild; nothing sends it. */
+  action = 'cottonSeedRules/action',
+}

@@ -1,0 +1,4 @@
+export enum QBExchangeRulesAction {
+  /** Rebuild; nothing sends it. */
+  action = 'qbExchangeRules/action',
+}

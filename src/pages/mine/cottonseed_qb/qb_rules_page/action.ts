@@ -1,0 +1,4 @@
+export enum QBRulesAction {
+  /** Rebuild; nothing sends it. */
+  action = 'qbRules/action',
+}

@@ -1,0 +1,14 @@
+import { createPage } from '../../../../framework/page';
+import {
+  buildRulesReducer,
+  buildRulesView,
+} from '../../cottonseed/cottonseed_rules_page/rules_view';
+import { QBRulesAction } from './action';
+import { initState, type QBRulesState } from './state';
+
+/** "规则" over an empty page. */
+export const QBRulesPage = createPage<QBRulesState>({
+  initState,
+  reducer: buildRulesReducer<QBRulesState>(QBRulesAction.action),
+  view: buildRulesView('box'),
+});

@@ -1,0 +1,4 @@
+export enum QNRulesAction {
+  /** Rebuild; nothing sends it. */
+  action = 'qnRules/action',
+}

@@ -1,0 +1,14 @@
+import { createPage } from '../../../../framework/page';
+import {
+  buildRulesReducer,
+  buildRulesView,
+} from '../../cottonseed/cottonseed_rules_page/rules_view';
+import { QNRulesAction } from './action';
+import { initState, type QNRulesState } from './state';
+
+/** "规则" over an empty page. */
+export const QNRulesPage = createPage<QNRulesState>({
+  initState,
+  reducer: buildRulesReducer<QNRulesState>(QNRulesAction.action),
+  view: buildRulesView('list'),
+});

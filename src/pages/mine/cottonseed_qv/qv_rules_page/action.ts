@@ -1,0 +1,4 @@
+export enum QVRulesAction {
+  /** Rebuild; nothing sends it. */
+  action = 'qvRules/action',
+}
