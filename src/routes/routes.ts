@@ -118,7 +118,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['qvToMarketPage', undefined],
   ['tmpADPage', undefined],
   ['faceVerifyPage', undefined],
-  ['expiredTaskPage', undefined],
+  [
+    'expiredTaskPage',
+    () => import('../pages/mine/expired_task_page/page').then((m) => page(m.ExpiredTaskPage)),
+  ],
 ];
 
 export class Routes {
