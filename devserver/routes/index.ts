@@ -8,6 +8,7 @@ import { registerFanRoutes } from './fans';
 import { registerJobsCenterRoutes } from './jobs_center';
 import { registerJobsListRoutes } from './jobs_lists';
 import { registerMemberCoreRoutes } from './member_core';
+import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberVerifyRoutes } from './member_verify';
 import { registerNoticeRoutes } from './notices';
 import { registerSignInRoutes } from './sign_in';
@@ -35,4 +36,5 @@ export function registerRoutes(app: FastifyInstance, state: StateRef, options: R
   registerDaylightingRoutes(app, state, options);
   registerJobsCenterRoutes(app, state, options);
   registerJobsListRoutes(app, state, options);
+  registerMemberProfileRoutes(app, state, options);
 }
