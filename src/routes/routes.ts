@@ -73,8 +73,17 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
         page(m.AuthenticationCenterPage),
       ),
   ],
-  ['authenticationComplete', undefined],
-  ['authentication', undefined],
+  [
+    'authenticationComplete',
+    () =>
+      import('../pages/mine/authentication_complete_page/page').then((m) =>
+        page(m.AuthenticationCompletePage),
+      ),
+  ],
+  [
+    'authentication',
+    () => import('../pages/mine/authrntication_page/page').then((m) => page(m.AuthenticationPage)),
+  ],
   ['suggestionsBox', undefined],
   ['setting', undefined],
   [

@@ -1,0 +1,4 @@
+export enum AuthenticationCompleteAction {
+  action = 'authenticationComplete/action',
+  message = 'authenticationComplete/message',
+}
