@@ -38,19 +38,28 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
       ),
   ],
   ['qv', () => import('../pages/mine/cottonseed_qv/qv_page/page').then((m) => page(m.QVPage))],
-  ['qvExchange', undefined],
+  [
+    'qvExchange',
+    () => import('../pages/mine/cottonseed_qv/qv_exchange_page/page').then((m) => page(m.QVExchangePage)),
+  ],
   [
     'qvRules',
     () => import('../pages/mine/cottonseed_qv/qv_rules_page/page').then((m) => page(m.QVRulesPage)),
   ],
   ['qn', () => import('../pages/mine/cottonseed_qn/qn_page/page').then((m) => page(m.QNPage))],
-  ['qnExchange', undefined],
+  [
+    'qnExchange',
+    () => import('../pages/mine/cottonseed_qn/qn_exchange_page/page').then((m) => page(m.QNExchangePage)),
+  ],
   [
     'qnRules',
     () => import('../pages/mine/cottonseed_qn/qn_rules_page/page').then((m) => page(m.QNRulesPage)),
   ],
   ['qb', () => import('../pages/mine/cottonseed_qb/qb_page/page').then((m) => page(m.QBPage))],
-  ['qbExchange', undefined],
+  [
+    'qbExchange',
+    () => import('../pages/mine/cottonseed_qb/qb_exchange_page/page').then((m) => page(m.QBExchangePage)),
+  ],
   [
     'qbRules',
     () => import('../pages/mine/cottonseed_qb/qb_rules_page/page').then((m) => page(m.QBRulesPage)),

@@ -1,0 +1,16 @@
+import { type Action, createAction } from '../../../../framework/store';
+import { tokenExchangeCreators } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+
+export enum QBExchangeAction {
+  action = 'qbExchange/action',
+  change = 'qbExchange/change',
+  changeMessage = 'qbExchange/changeMessage',
+  message = 'qbExchange/message',
+  numberCancle = 'qbExchange/numberCancle',
+  tabTitle = 'qbExchange/tabTitle',
+}
+
+export const QBExchangeActionCreator = {
+  ...tokenExchangeCreators(QBExchangeAction),
+  message: (): Action => createAction(QBExchangeAction.message),
+};

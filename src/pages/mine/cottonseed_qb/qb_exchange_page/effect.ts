@@ -1,0 +1,8 @@
+import type { EffectTable } from '../../../../framework/page';
+import { buildTokenExchangeEffect } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { QB_EXCHANGE } from './config';
+import type { QBExchangeState } from './state';
+
+export function buildEffect(): EffectTable<QBExchangeState> {
+  return buildTokenExchangeEffect<QBExchangeState>(QB_EXCHANGE);
+}

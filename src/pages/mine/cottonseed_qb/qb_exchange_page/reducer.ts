@@ -1,0 +1,8 @@
+import type { ReducerTable } from '../../../../framework/store';
+import { buildTokenExchangeReducer } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { QBExchangeAction } from './action';
+import type { QBExchangeState } from './state';
+
+export function buildReducer(): ReducerTable<QBExchangeState> {
+  return buildTokenExchangeReducer<QBExchangeState>(QBExchangeAction);
+}

@@ -1,0 +1,18 @@
+import { tokenExchangeCreators } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+
+/** No load action: the page loads only when it opens. */
+export enum QNExchangeAction {
+  action = 'qnExchange/action',
+  change = 'qnExchange/change',
+  changeMessage = 'qnExchange/changeMessage',
+  numberCancle = 'qnExchange/numberCancle',
+  tabTitle = 'qnExchange/tabTitle',
+}
+
+const creators = tokenExchangeCreators(QNExchangeAction);
+
+export const QNExchangeActionCreator = {
+  change: creators.change,
+  changeMessage: creators.changeMessage,
+  numberCancle: creators.numberCancle,
+};

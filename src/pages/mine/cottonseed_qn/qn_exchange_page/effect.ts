@@ -1,0 +1,8 @@
+import type { EffectTable } from '../../../../framework/page';
+import { buildTokenExchangeEffect } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { QN_EXCHANGE } from './config';
+import type { QNExchangeState } from './state';
+
+export function buildEffect(): EffectTable<QNExchangeState> {
+  return buildTokenExchangeEffect<QNExchangeState>(QN_EXCHANGE);
+}

@@ -1,0 +1,8 @@
+import type { ReducerTable } from '../../../../framework/store';
+import { buildTokenExchangeReducer } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { QNExchangeAction } from './action';
+import type { QNExchangeState } from './state';
+
+export function buildReducer(): ReducerTable<QNExchangeState> {
+  return buildTokenExchangeReducer<QNExchangeState>(QNExchangeAction);
+}
