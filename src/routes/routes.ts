@@ -40,7 +40,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['qv', () => import('../pages/mine/cottonseed_qv/qv_page/page').then((m) => page(m.QVPage))],
   [
     'qvExchange',
-    () => import('../pages/mine/cottonseed_qv/qv_exchange_page/page').then((m) => page(m.QVExchangePage)),
+    () =>
+      import('../pages/mine/cottonseed_qv/qv_exchange_page/page').then((m) =>
+        page(m.QVExchangePage),
+      ),
   ],
   [
     'qvRules',
@@ -49,7 +52,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['qn', () => import('../pages/mine/cottonseed_qn/qn_page/page').then((m) => page(m.QNPage))],
   [
     'qnExchange',
-    () => import('../pages/mine/cottonseed_qn/qn_exchange_page/page').then((m) => page(m.QNExchangePage)),
+    () =>
+      import('../pages/mine/cottonseed_qn/qn_exchange_page/page').then((m) =>
+        page(m.QNExchangePage),
+      ),
   ],
   [
     'qnRules',
@@ -58,7 +64,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['qb', () => import('../pages/mine/cottonseed_qb/qb_page/page').then((m) => page(m.QBPage))],
   [
     'qbExchange',
-    () => import('../pages/mine/cottonseed_qb/qb_exchange_page/page').then((m) => page(m.QBExchangePage)),
+    () =>
+      import('../pages/mine/cottonseed_qb/qb_exchange_page/page').then((m) =>
+        page(m.QBExchangePage),
+      ),
   ],
   [
     'qbRules',
