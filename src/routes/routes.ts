@@ -25,7 +25,13 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
     () =>
       import('../pages/mine/cottonseed/cottonseed_page/page').then((m) => page(m.CottonSeedPage)),
   ],
-  ['flowingwater', undefined],
+  [
+    'flowingwater',
+    () =>
+      import('../pages/mine/cottonseed/flowingwater_page/page').then((m) =>
+        page(m.FlowingWaterPage),
+      ),
+  ],
   [
     'exchange',
     () => import('../pages/mine/cottonseed/exchange_page/page').then((m) => page(m.ExchangePage)),
