@@ -148,7 +148,13 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
     () =>
       import('../pages/complex/notice_details_page/page').then((m) => page(m.NoticeDetailsPage)),
   ],
-  ['qvToMarketPage', undefined],
+  [
+    'qvToMarketPage',
+    () =>
+      import('../pages/mine/cottonseed_qv/qv_to_market/page').then((m) =>
+        page(m.QVToMarketPage),
+      ),
+  ],
   ['tmpADPage', undefined],
   ['faceVerifyPage', undefined],
   [
