@@ -151,12 +151,13 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   [
     'qvToMarketPage',
     () =>
-      import('../pages/mine/cottonseed_qv/qv_to_market/page').then((m) =>
-        page(m.QVToMarketPage),
-      ),
+      import('../pages/mine/cottonseed_qv/qv_to_market/page').then((m) => page(m.QVToMarketPage)),
   ],
   ['tmpADPage', undefined],
-  ['faceVerifyPage', undefined],
+  [
+    'faceVerifyPage',
+    () => import('../pages/mine/face_verify/page').then((m) => page(m.FaceVerifyPage)),
+  ],
   [
     'expiredTaskPage',
     () => import('../pages/mine/expired_task_page/page').then((m) => page(m.ExpiredTaskPage)),
