@@ -129,14 +129,20 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ['memberLevelRules', undefined],
   ['agentLevelRulesPage', undefined],
   ['share', () => import('../pages/mine/share_page/page').then((m) => page(m.SharePage))],
-  ['taskCenter', undefined],
+  [
+    'taskCenter',
+    () => import('../pages/mine/task_center_page/page').then((m) => page(m.TaskCenterPage)),
+  ],
   [
     'receiveTask',
     () => import('../pages/mine/receive_task_page/page').then((m) => page(m.ReceiveTaskPage)),
   ],
   ['taskList', () => import('../pages/mine/task_list_page/page').then((m) => page(m.TaskListPage))],
   ['privacyAgreement', undefined],
-  ['tazelWord', undefined],
+  [
+    'tazelWord',
+    () => import('../pages/complex/tazel_word_page/page').then((m) => page(m.TazelWordPage)),
+  ],
   ['taskRules', undefined],
   [
     'cityAgent',

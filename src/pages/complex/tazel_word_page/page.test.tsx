@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JOB_LEVELS, jobsFamily } from '../../../../devserver/routes/jobs_state';
+import type { NavigatorController } from '../../../framework/navigator';
 import { createPage, type PageDef } from '../../../framework/page';
 import { Loading } from '../../../platform/loading';
 import { Prefs } from '../../../platform/preferences';
@@ -15,7 +16,7 @@ const CHAIN_PATH = '/api/jobs/info/exchangeJob';
 const BUY_PATH = '/api/jobs/info/seedForJobs';
 
 let standIn: StandIn;
-let nav: { pop(): boolean } | undefined;
+let nav: NavigatorController | undefined;
 let opened: string[];
 let adLines: string[];
 
@@ -295,7 +296,7 @@ describe('interstitial ads', () => {
     });
     interstitialAnswers(false);
     await act(async () => {
-      void (nav as { push(name: string): Promise<unknown> }).push('tazelWord');
+      void nav?.push('tazelWord');
     });
     await allLoaded();
     await act(async () => {});
