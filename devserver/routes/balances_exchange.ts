@@ -50,13 +50,7 @@ interface ExchangeFamily {
 }
 
 function family(state: DevState): ExchangeFamily {
-  return state.family('balances_exchange', () => {
-    const tradePasswords = new Map<number, string>();
-    for (const member of state.members.values()) {
-      tradePasswords.set(member.id, hashPassword(SEEDED_TRADE_PASSWORD));
-    }
-    return { tradePasswords };
-  });
+  return state.family('balances_exchange', () => ({ tradePasswords: new Map<number, string>() }));
 }
 
 /** Locked QB counts towards the QB balance but cannot be exchanged. */
@@ -82,10 +76,18 @@ function book(
   bookFlow(state, member, kind, text, Number(amount), out, now());
 }
 
-/** A trade password the member set (through the safety center) wins over the seeded one. */
+/**
+ * Every member starts with the seeded trade password (hashed on first use); one the member
+ * set through the safety center wins over it.
+ */
 function tradePasswordMatches(state: DevState, member: Member, password: string): boolean {
-  const stored = member.traderPasswordHash ?? family(state).tradePasswords.get(member.id);
-  return stored !== undefined && checkPassword(password, stored);
+  const seeded = family(state).tradePasswords;
+  let stored = member.traderPasswordHash ?? seeded.get(member.id);
+  if (stored === undefined) {
+    stored = hashPassword(SEEDED_TRADE_PASSWORD);
+    seeded.set(member.id, stored);
+  }
+  return checkPassword(password, stored);
 }
 
 /** A quantity sent as text must be an unsigned decimal above 0. */
