@@ -32,6 +32,16 @@ describe('loading overlay', () => {
     act(() => vi.advanceTimersByTime(2100));
     expect(Loading.isShow).toBe(false);
   });
+
+  it('keeps a toast for the duration it was given', () => {
+    vi.useFakeTimers();
+    render(<LoadingHost />);
+    act(() => Loading.showError('认证不通过', 3000));
+    act(() => vi.advanceTimersByTime(2500));
+    expect(Loading.isShow).toBe(true);
+    act(() => vi.advanceTimersByTime(600));
+    expect(Loading.isShow).toBe(false);
+  });
 });
 
 describe('bottom toast', () => {

@@ -6,6 +6,7 @@ interface Shown {
   kind: Kind;
   message?: string;
   dismissOnTap: boolean;
+  durationMs?: number;
 }
 
 const TOAST_MS = 2000;
@@ -19,7 +20,7 @@ function set(next: Shown | null): void {
   timer = undefined;
   shown = next;
   if (next && next.kind !== 'loading') {
-    timer = setTimeout(() => set(null), TOAST_MS);
+    timer = setTimeout(() => set(null), next.durationMs ?? TOAST_MS);
   }
   for (const listener of [...listeners]) listener();
 }
@@ -38,14 +39,14 @@ export const Loading = {
   get isShow(): boolean {
     return shown !== null;
   },
-  showToast(message: string): void {
-    set({ kind: 'toast', message, dismissOnTap: false });
+  showToast(message: string, durationMs?: number): void {
+    set({ kind: 'toast', message, dismissOnTap: false, durationMs });
   },
-  showInfo(message: string): void {
-    set({ kind: 'info', message, dismissOnTap: false });
+  showInfo(message: string, durationMs?: number): void {
+    set({ kind: 'info', message, dismissOnTap: false, durationMs });
   },
-  showError(message: string): void {
-    set({ kind: 'error', message, dismissOnTap: false });
+  showError(message: string, durationMs?: number): void {
+    set({ kind: 'error', message, dismissOnTap: false, durationMs });
   },
   /** What shows now, for tests. */
   get current(): Readonly<Shown> | null {
