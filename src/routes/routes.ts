@@ -143,7 +143,10 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
     'tazelWord',
     () => import('../pages/complex/tazel_word_page/page').then((m) => page(m.TazelWordPage)),
   ],
-  ['taskRules', undefined],
+  [
+    'taskRules',
+    () => import('../pages/complex/task_rules_page/page').then((m) => page(m.TaskRulesPage)),
+  ],
   [
     'cityAgent',
     () => import('../pages/complex/city_agent_page/page').then((m) => page(m.CityAgentPage)),
@@ -159,7 +162,7 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
     () =>
       import('../pages/mine/cottonseed_qv/qv_to_market/page').then((m) => page(m.QVToMarketPage)),
   ],
-  ['tmpADPage', undefined],
+  ['tmpADPage', () => import('../pages/mine/tmp_ad/page').then((m) => page(m.TmpADPage))],
   [
     'faceVerifyPage',
     () => import('../pages/mine/face_verify/page').then((m) => page(m.FaceVerifyPage)),

@@ -1,0 +1,3 @@
+export enum TaskRulesAction {
+  action = 'taskRules/action',
+}

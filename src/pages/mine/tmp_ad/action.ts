@@ -1,0 +1,3 @@
+export enum TmpADAction {
+  action = 'tmpAD/action',
+}
