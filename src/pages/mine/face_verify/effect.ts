@@ -163,7 +163,7 @@ async function _goFaceVerify(certifyId: string, memberId: JsonInteger, ctx: Ctx)
   }
   if (!result.success) {
     dismissLoading();
-    Loading.showError(`认证不通过: ${result.code === undefined ? '' : String(result.code)}`);
+    Loading.showError(`认证不通过: ${result.code === undefined ? '' : String(result.code)}`, 3000);
     // The message shows first; the count is saved once the member has read it.
     await new Promise((resolve) => setTimeout(resolve, SAVE_FAIL_DELAY_MS));
     HttpUtils.post(
