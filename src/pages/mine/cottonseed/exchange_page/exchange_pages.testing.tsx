@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { buildServer } from '../../../../../devserver/app';
 import { createPage, type PageDef } from '../../../../framework/page';
+import { currentToast, showToast } from '../../../../platform/toast';
 import { APIs } from '../../../../utils/httpDIo/apis';
 import { mountPages, type StandIn } from '../../../complex/stand_in.testing';
 
@@ -96,6 +98,17 @@ export async function openPage(
     });
   });
   return { ...mounted, result: () => result, closed: () => result !== OPEN };
+}
+
+/**
+ * Ends the bottom toast a previous test left showing: the toast lives in the module, not in
+ * the rendered tree, and a stale one would satisfy the next test's wait.
+ */
+export async function clearToast(): Promise<void> {
+  showToast('', 0);
+  await vi.waitFor(() => {
+    if (currentToast() !== undefined) throw new Error('a toast still shows');
+  });
 }
 
 /** Waits for a bottom toast with this text. */

@@ -7,6 +7,7 @@ import { Loading } from '../../../../platform/loading';
 import { Prefs } from '../../../../platform/preferences';
 import { setFault, signInAs, signOut } from '../../../complex/stand_in.testing';
 import {
+  clearToast,
   type ExchangeStandIn,
   openPage,
   sentTo,
@@ -20,6 +21,8 @@ const SURE = '/api/balance/info/sureSeedConvertToQv';
 let standIn: ExchangeStandIn;
 
 beforeEach(async () => {
+  await clearToast();
+  if (Loading.isShow) Loading.dismiss();
   await Prefs.init();
   standIn = await startExchangeStandIn();
   signInAs(standIn, 1);

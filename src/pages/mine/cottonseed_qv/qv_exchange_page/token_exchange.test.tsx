@@ -7,6 +7,7 @@ import { Loading } from '../../../../platform/loading';
 import { Prefs } from '../../../../platform/preferences';
 import { setFault, signInAs, signOut } from '../../../complex/stand_in.testing';
 import {
+  clearToast,
   type ExchangeStandIn,
   openPage,
   sentTo,
@@ -20,6 +21,8 @@ import { QVExchangePage } from './page';
 let standIn: ExchangeStandIn;
 
 beforeEach(async () => {
+  await clearToast();
+  if (Loading.isShow) Loading.dismiss();
   await Prefs.init();
   standIn = await startExchangeStandIn();
   signInAs(standIn, 1);
@@ -159,6 +162,29 @@ describe.each(CASES)('the $route page', (c) => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     await toastShown('数量不足');
     expect(sentTo(standIn, c.sure)).toEqual([]);
+  });
+});
+
+describe('the overlay while an exchange is on its way', () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('page %i: a tap on it dismisses it: %s', async (index, dismissed) => {
+    const c = CASES[index];
+    const user = userEvent.setup();
+    await open(c);
+    await screen.findByText(c.loaded[c.loaded.length - 1]);
+    await user.type(quantityField(), '1');
+    await user.type(passwordField(), SEEDED_TRADE_PASSWORD);
+    standIn.hold(c.sure);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect.poll(() => sentTo(standIn, c.sure).length).toBe(1);
+    await user.click(screen.getByTestId('loading.overlay').parentElement as HTMLElement);
+    expect(Loading.isShow).toBe(!dismissed);
+    standIn.release();
+    await toastShown('兑换成功');
+    expect(Loading.isShow).toBe(false);
   });
 });
 

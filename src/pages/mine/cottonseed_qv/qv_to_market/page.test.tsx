@@ -8,6 +8,7 @@ import { Prefs } from '../../../../platform/preferences';
 import { JsonFloat } from '../../../../utils/json/json';
 import { signInAs, signOut } from '../../../complex/stand_in.testing';
 import {
+  clearToast,
   type ExchangeStandIn,
   openPage,
   sentTo,
@@ -19,6 +20,8 @@ import { QVToMarketPage } from './page';
 let standIn: ExchangeStandIn;
 
 beforeEach(async () => {
+  await clearToast();
+  if (Loading.isShow) Loading.dismiss();
   await Prefs.init();
   standIn = await startExchangeStandIn();
   signInAs(standIn, 1);
