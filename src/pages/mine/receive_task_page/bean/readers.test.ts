@@ -20,7 +20,8 @@ describe('the strict task readers', () => {
   it.each([
     ['a missing amount', '{"id":1}'],
     ['an amount as text', '{"dayProduction":"5"}'],
-    ['a floating id', '{"id":1.0,"dayProduction":5}'],
+    ['a whole floating id', '{"id":1.0,"dayProduction":5}'],
+    ['an id with a fraction', '{"id":1.5,"dayProduction":5}'],
     ['a floating jobType', '{"jobType":1.0,"dayProduction":5}'],
     ['a numeric date', '{"effectTime":20261221,"dayProduction":5}'],
   ])('finds a 塔泽 row with %s unreadable', (_name, json) => {
