@@ -15,6 +15,7 @@ import {
 } from '../../../../model/cottonseed/qv_change_seed_entity';
 import { Loading } from '../../../../platform/loading';
 import { showToast } from '../../../../platform/toast';
+import { failText } from '../../../../utils/fail_callbacks';
 import type { APIType } from '../../../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../../../utils/httpDIo/HttpUtils';
 import { encodePathValue } from '../../../../utils/httpDIo/request_path';
@@ -154,7 +155,8 @@ export function buildTokenExchangeEffect<S extends TokenExchangeState>(
         const entity = qvChangeSeedEntityFromJson(new QvChangeSeedEntity(), reply);
         ctx.dispatch(creators.changeMessage(entity.data));
       },
-      { fail: dismissAndToast },
+      // No overlay belongs to a load, so none is dismissed here.
+      { fail: (message) => showToast(failText(message), TOAST_MS) },
     );
   };
 
