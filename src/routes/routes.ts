@@ -87,9 +87,22 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
       ),
   ],
   ['ryz', () => import('../pages/mine/cottonseed_ryz/ryz_page/page').then((m) => page(m.RYZPage))],
-  ['safetyCenter', undefined],
-  ['modityLoginPwd', undefined],
-  ['modityTransactionPwd', undefined],
+  [
+    'safetyCenter',
+    () => import('../pages/mine/safety_center_page/page').then((m) => page(m.SafetyCenterPage)),
+  ],
+  [
+    'modityLoginPwd',
+    () =>
+      import('../pages/mine/modity_login_pwd_page/page').then((m) => page(m.ModityLoginPwdPage)),
+  ],
+  [
+    'modityTransactionPwd',
+    () =>
+      import('../pages/mine/modity_transaction_pwd_page/page').then((m) =>
+        page(m.ModityTransactionPwdPage),
+      ),
+  ],
   [
     'authenticationCenter',
     () =>

@@ -1,0 +1,6 @@
+import { ModityLoginPwdActions } from './action';
+import { buildPasswordChangeReducer } from './password_change';
+import type { ModityLoginPwdState } from './state';
+
+export const buildReducer = () =>
+  buildPasswordChangeReducer<ModityLoginPwdState>(ModityLoginPwdActions);

@@ -1,0 +1,19 @@
+import type { JsonInteger } from '../../../generated/json/base/json_field';
+import type { PasswordChangeState } from './password_change';
+
+export class ModityLoginPwdState implements PasswordChangeState {
+  yanzhengma = false;
+  userId: JsonInteger = 0;
+
+  clone(): this {
+    const next = new ModityLoginPwdState();
+    next.yanzhengma = this.yanzhengma;
+    next.userId = this.userId;
+    return next as this;
+  }
+}
+
+/** The page takes no arguments. */
+export function initState(_args?: Record<string, unknown>): ModityLoginPwdState {
+  return new ModityLoginPwdState();
+}

@@ -1,0 +1,4 @@
+export enum SafetyCenterAction {
+  /** Rebuild; nothing sends it. */
+  action = 'safetyCenter/action',
+}
