@@ -140,12 +140,14 @@ function message(state: TazelWordState, dispatch: Dispatch): ReactNode {
           key={`${integer(task.id)}-${index}`}
           aria-label={task.name ?? ''}
         >
-          <div className="tazel-word-card-head">
-            <img className="tazel-word-card-picture" src={LEVEL_PICTURE} alt="" aria-hidden />
-            <h2 className="tazel-word-card-name">{task.name ?? ''}</h2>
+          <div className="tazel-word-card-body">
+            <div className="tazel-word-card-head">
+              <img className="tazel-word-card-picture" src={LEVEL_PICTURE} alt="" aria-hidden />
+              <h2 className="tazel-word-card-name">{task.name ?? ''}</h2>
+            </div>
+            {title(task)}
+            {titles(task)}
           </div>
-          {title(task)}
-          {titles(task)}
         </section>
       ))}
     </div>
