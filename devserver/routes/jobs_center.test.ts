@@ -68,6 +68,14 @@ describe('member checks', () => {
     expect(reply).toMatchObject({ code: 403, msg: '无权访问其他会员的数据' });
   });
 
+  it.each([
+    ['13800000002', 403],
+    ['', 200],
+  ])('takes the record request of member A with the name %j as code %i', async (name, code) => {
+    const path = `/api/member/record/getById?memberId=1&memberName=${name}`;
+    expect((await call('GET', path, tokenOf(1))).code).toBe(code);
+  });
+
   it("does not count a video on another member's record", async () => {
     const reply = await call('POST', '/api/member/record/edit?id=501', tokenOf(2));
     expect(reply).toMatchObject({ code: 500, msg: '视频记录不存在' });

@@ -42,9 +42,13 @@ function wholeNumber(value: unknown): number | undefined {
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
 
-/** The login name the client sends beside the member id must be the token's member's too. */
+/**
+ * A login name sent beside the member id must be the token's member's too. A record without
+ * a name sends it empty; the id alone then finds the record.
+ */
 function ownName(member: Member, name: unknown, reply: FastifyReply): boolean {
-  if (String(name ?? '') === member.memberName) return true;
+  const text = String(name ?? '');
+  if (text === '' || text === member.memberName) return true;
   void reply.send(fail('无权访问其他会员的数据', 403));
   return false;
 }
