@@ -121,8 +121,11 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
     'authentication',
     () => import('../pages/mine/authrntication_page/page').then((m) => page(m.AuthenticationPage)),
   ],
-  ['suggestionsBox', undefined],
-  ['setting', undefined],
+  [
+    'suggestionsBox',
+    () => import('../pages/mine/suggestions_box_page/page').then((m) => page(m.SuggestionsBoxPage)),
+  ],
+  ['setting', () => import('../pages/mine/setting_page/page').then((m) => page(m.SettingPage))],
   [
     'daylightingValueRules',
     () =>
@@ -139,8 +142,18 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
   ],
   ['personalData', undefined],
   ['nickname', undefined],
-  ['memberLevelRules', undefined],
-  ['agentLevelRulesPage', undefined],
+  [
+    'memberLevelRules',
+    () =>
+      import('../pages/mine/member_level_rules_page/page').then((m) =>
+        page(m.MemberLevelRulesPage),
+      ),
+  ],
+  [
+    'agentLevelRulesPage',
+    () =>
+      import('../pages/mine/agent_level_rules_page/page').then((m) => page(m.AgentLevelRulesPage)),
+  ],
   ['share', () => import('../pages/mine/share_page/page').then((m) => page(m.SharePage))],
   [
     'taskCenter',
@@ -151,7 +164,11 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
     () => import('../pages/mine/receive_task_page/page').then((m) => page(m.ReceiveTaskPage)),
   ],
   ['taskList', () => import('../pages/mine/task_list_page/page').then((m) => page(m.TaskListPage))],
-  ['privacyAgreement', undefined],
+  [
+    'privacyAgreement',
+    () =>
+      import('../pages/mine/privacy_agreement_page/page').then((m) => page(m.PrivacyAgreementPage)),
+  ],
   [
     'tazelWord',
     () => import('../pages/complex/tazel_word_page/page').then((m) => page(m.TazelWordPage)),

@@ -1,0 +1,4 @@
+export enum AgentLevelRulesAction {
+  /** Rebuild; nothing sends it. */
+  action = 'agentLevelRules/action',
+}

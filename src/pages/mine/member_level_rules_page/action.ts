@@ -1,0 +1,4 @@
+export enum MemberLevelRulesAction {
+  /** Rebuild; nothing sends it. */
+  action = 'memberLevelRules/action',
+}

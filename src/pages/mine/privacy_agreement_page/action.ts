@@ -1,0 +1,4 @@
+export enum PrivacyAgreementAction {
+  /** Rebuild; nothing sends it. */
+  action = 'privacyAgreement/action',
+}
