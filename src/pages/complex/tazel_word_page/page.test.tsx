@@ -121,7 +121,8 @@ describe('loading the levels', () => {
   it('asks for each level after the last one until the server says null', async () => {
     await openShop();
     await allLoaded();
-    expect(chainAsked()).toEqual([
+    // The request after the last card goes out once that card's reply has been read.
+    await expect.poll(chainAsked).toEqual([
       `${CHAIN_PATH}?memberId=1&jobLevelId=`,
       ...[1, 2, 3, 4, 5, 6].map((id) => `${CHAIN_PATH}?memberId=1&jobLevelId=${id}`),
     ]);
