@@ -140,8 +140,11 @@ const table: ReadonlyArray<readonly [string, PageLoader | undefined]> = [
         page(m.DaylightingValueDetailsPage),
       ),
   ],
-  ['personalData', undefined],
-  ['nickname', undefined],
+  [
+    'personalData',
+    () => import('../pages/mine/personal_data_page/page').then((m) => page(m.PersonalDataPage)),
+  ],
+  ['nickname', () => import('../pages/mine/nickname_page/page').then((m) => page(m.NicknamePage))],
   [
     'memberLevelRules',
     () =>
