@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkPassword } from '../../../../devserver/passwords';
 import { signInFamily } from '../../../../devserver/routes/sign_in';
 import { createPage, type PageDef } from '../../../framework/page';
@@ -42,6 +42,7 @@ beforeEach(async () => {
   standIn = await startRecordingStandIn();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await standIn.close();
 });
 
@@ -115,6 +116,29 @@ describe.each(PAGES)('the page "$row"', (p) => {
     await user.click(screen.getByRole('button', { name: /后重发/ }));
     await waitFor(() => expect(currentToast()).toBe('短信已经发送，请勿重复点击'));
     expect(sent(SMS)).toHaveLength(1);
+  });
+
+  it('after the countdown, checks the phone again and counts again only for a sent request', async () => {
+    // Only the countdown's clock is faked; the requests and the toasts run on real timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    signInAs(standIn, 1);
+    const { user } = await openFromSafetyCenter(p.row);
+    await user.type(field('请输入手机号码'), A);
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(currentToast()).toBe('短信已发送'));
+    await user.clear(field('请输入手机号码'));
+    await act(async () => {
+      vi.advanceTimersByTime(61_000);
+    });
+    await user.click(await screen.findByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(currentToast()).toBe('请输入手机号'));
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
+    expect(sent(SMS)).toHaveLength(1);
+
+    await user.type(field('请输入手机号码'), A);
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    expect(await screen.findByText('(60s)')).toBeTruthy();
+    await waitFor(() => expect(sent(SMS)).toHaveLength(2));
   });
 
   it('keeps the countdown after a failed code request and shows the server text', async () => {
