@@ -1,0 +1,68 @@
+import { FIRST_SCREEN_JS_BUDGET, measureBytes } from './bytes';
+import { measureDecode } from './decode';
+import { measureFanList } from './fan_list';
+import { measureLighthouse } from './lighthouse';
+import { measureMemory } from './memory';
+import { measureStartup } from './startup';
+import { type BenchEnv, ensureBuild, type Figure, printTable, round, startEnv } from './support';
+
+// All benchmarks, one table. Figures, not tests: nothing here fails on a slow machine. Each
+// module also runs alone (`npx tsx bench/<name>.ts`).
+
+function byteFigures(distDir: string): Figure[] {
+  const b = measureBytes(distDir);
+  const kb = (n: number) => round(n / 1024);
+  return [
+    {
+      name: 'bytes: first screen JS',
+      value: kb(b.firstScreenJs),
+      unit: 'KB gz',
+      note: `budget ${kb(FIRST_SCREEN_JS_BUDGET)} KB; ${b.firstScreenFiles.length} files index.html loads`,
+    },
+    { name: 'bytes: first screen CSS', value: kb(b.firstScreenCss), unit: 'KB gz', note: '' },
+    { name: 'bytes: whole build JS', value: kb(b.totalJs), unit: 'KB gz', note: 'every chunk' },
+    { name: 'bytes: whole build CSS', value: kb(b.totalCss), unit: 'KB gz', note: '' },
+  ];
+}
+
+function decodeFigures(): Figure[] {
+  const d = measureDecode();
+  const note = `${d.rows} flow rows, ${round(d.bytes / 1024)} KB of text, median of 15, Node ${process.version}`;
+  return [
+    { name: 'decode: reply into entities', value: round(d.entityMs, 2), unit: 'ms', note },
+    { name: 'decode: plain JSON.parse', value: round(d.parseMs, 2), unit: 'ms', note },
+    {
+      name: 'decode: ratio to JSON.parse',
+      value: round(d.ratio, 2),
+      unit: 'x',
+      note: 'same text, same run',
+    },
+  ];
+}
+
+/** Runs one browser benchmark; a failure becomes a row, so the others still report. */
+async function attempt(
+  name: string,
+  env: BenchEnv,
+  measure: (env: BenchEnv) => Promise<Figure[]>,
+): Promise<Figure[]> {
+  try {
+    return await measure(env);
+  } catch (error) {
+    const text = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return [{ name, value: 'failed', unit: '', note: text }];
+  }
+}
+
+const distDir = ensureBuild();
+const figures: Figure[] = [...byteFigures(distDir), ...decodeFigures()];
+const env = await startEnv();
+try {
+  figures.push(...(await attempt('start-up', env, (e) => measureStartup(e))));
+  figures.push(...(await attempt('lighthouse', env, measureLighthouse)));
+  figures.push(...(await attempt('fan list', env, measureFanList)));
+  figures.push(...(await attempt('memory', env, measureMemory)));
+} finally {
+  await env.close();
+}
+printTable(figures);
