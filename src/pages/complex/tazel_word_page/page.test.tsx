@@ -122,10 +122,12 @@ describe('loading the levels', () => {
     await openShop();
     await allLoaded();
     // The request after the last card goes out once that card's reply has been read.
-    await expect.poll(chainAsked).toEqual([
-      `${CHAIN_PATH}?memberId=1&jobLevelId=`,
-      ...[1, 2, 3, 4, 5, 6].map((id) => `${CHAIN_PATH}?memberId=1&jobLevelId=${id}`),
-    ]);
+    await expect
+      .poll(chainAsked)
+      .toEqual([
+        `${CHAIN_PATH}?memberId=1&jobLevelId=`,
+        ...[1, 2, 3, 4, 5, 6].map((id) => `${CHAIN_PATH}?memberId=1&jobLevelId=${id}`),
+      ]);
   });
 
   it('shows decimals with one decimal at least and the rounded total', async () => {
