@@ -20,5 +20,6 @@ export default defineConfig({
     ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 20000,
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -4,6 +4,9 @@ import { afterEach } from 'vitest';
 // node-environment test files; only DOM tests need it.
 if (typeof window !== 'undefined') {
   await import('../src/antd-react19');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // Pages load their code on first push; on a busy machine that can take longer than the
+  // default second, and a test must not fail for it.
+  configure({ asyncUtilTimeout: 5000 });
   afterEach(() => cleanup());
 }
