@@ -63,7 +63,7 @@ export const QUIET_STUBS = {
  */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   const server = await buildServer({
-    distDir: join(root, 'dist'),
+    distDir: process.env.ORVANE_DIST ?? join(root, 'dist'),
     testMode: true,
     seed: options.seed,
   });
