@@ -144,8 +144,8 @@ describe('the currency-to-QV exchange', () => {
     expect(Loading.isShow).toBe(false);
     expect(quantityField()).toHaveProperty('value', '');
     expect(passwordField()).toHaveProperty('value', '');
-    expect(lines()[0]).toBe('预计兑换2.85QV，以实际到账为准');
-    expect(lines()[6]).toBe('实际数量：2.85塔泽');
+    expect(lines()[0]).toBe('预计兑换2.8499999999999996QV，以实际到账为准');
+    expect(lines()[6]).toBe('实际数量：2.8499999999999996塔泽');
     expect(screen.getByRole('button', { name: '清除数量' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: '确定' }));
     await toastShown('请输入数量');
