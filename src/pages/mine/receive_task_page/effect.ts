@@ -43,6 +43,10 @@ function _rebuild(ctx: Ctx): void {
  * page is reserved before anything is awaited, so a second end-reach meanwhile asks for nothing.
  */
 async function _nextReceivedPage(ctx: Ctx): Promise<void> {
+  // More is asked for only while fewer rows are held than the server's total: a total that
+  // shrank below the rows shown ends the paging.
+  const { total } = ctx.state.paging;
+  if (total !== undefined && ctx.state.data.length >= total) return;
   const next = nextPage(ctx.state.paging, ctx.state.data.length);
   if (!next) return;
   const { ticket } = next;

@@ -104,6 +104,24 @@ describe('the collected list', () => {
     ).toEqual(['1', '2']);
   });
 
+  it('stops asking once the total falls below the rows held', async () => {
+    await open({ type: TaskCenterTabType.ReceivedTazels });
+    await cardCount(15);
+    const jobs = memberJobs(standIn.server.state, 1);
+    jobs.received = jobs.received.slice(0, 5);
+    scrollToEnd();
+    await expect.poll(() => asked(RECEIVED).length).toBe(2);
+    // The reply of page 2 (no rows, total 5) has been taken in once the overlay is gone.
+    await expect.poll(() => Loading.isShow).toBe(false);
+    await act(async () => {});
+    scrollToEnd();
+    await act(async () => {});
+    // A page asked for would show the overlay at once.
+    expect(Loading.isShow).toBe(false);
+    expect(asked(RECEIVED)).toHaveLength(2);
+    expect(cards()).toHaveLength(15);
+  });
+
   it('never asks a second page of an empty collected list', async () => {
     memberJobs(standIn.server.state, 1).received = [];
     await open({ type: TaskCenterTabType.ReceivedTazels });
