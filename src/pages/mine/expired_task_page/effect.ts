@@ -63,7 +63,11 @@ function _pageArrived(ctx: Ctx, ticket: PageTicket, reply: ExpiredTaskEntity): b
 
 /** Asks for the next page; nothing while one is on its way or every row is loaded. */
 async function _onRefreshData(ctx: Ctx): Promise<void> {
-  const next = nextPage(ctx.state.paging, ctx.state.expiredTaskEntity?.data?.rows?.length);
+  const loaded = ctx.state.expiredTaskEntity?.data?.rows?.length;
+  // More only while fewer rows are loaded than page 1's total, also when later pages overran it.
+  const { total } = ctx.state.paging;
+  if (loaded !== undefined && total !== undefined && loaded >= total) return;
+  const next = nextPage(ctx.state.paging, loaded);
   if (!next) return;
   const { ticket } = next;
   // Reserved before anything is awaited, so a second end-reach meanwhile asks for nothing.

@@ -90,6 +90,22 @@ describe('the expired list', () => {
     expect(asked(RECORD)[0]).toBe(`${RECORD}?memberId=1&memberName=13800000001&firstFlag=0`);
   });
 
+  it("stops once the rows loaded reach page 1's total, even when a later page overran it", async () => {
+    await open();
+    await expect.poll(() => rowCount()).toBe(15);
+    await settled();
+    const jobs = memberJobs(standIn.server.state, 1);
+    jobs.expired = [...jobs.expired, ...jobs.expired.map((t) => ({ ...t, id: t.id + 1000 }))];
+    scrollToEnd();
+    await expect.poll(() => rowCount()).toBe(30);
+    await settled();
+    scrollToEnd();
+    await act(async () => {});
+    // A page asked for would show the overlay at once.
+    expect(Loading.current?.kind).not.toBe('loading');
+    expect(asked(LIST)).toHaveLength(2);
+  });
+
   it('shows each line of a card, the 塔泽 as a decimal', async () => {
     const jobs = memberJobs(standIn.server.state, 1);
     jobs.expired = [{ ...jobs.expired[0], seedsReceived: 8 }];
