@@ -164,7 +164,7 @@ describe('the real-name verification page', () => {
     await user.click(await screen.findByRole('button', { name: '去认证' }));
     await waitFor(() => expect(Loading.current?.message).toBe('认证不通过: 2006'));
     const shownAt = Date.now();
-    expect(Loading.current?.kind).toBe('error');
+    expect(Loading.current).toMatchObject({ kind: 'error', durationMs: 3000 });
     expect(paths(2)).toEqual([INIT]);
     await waitFor(() => expect(paths(2)).toContain(SAVE_FAIL), { timeout: 4000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);

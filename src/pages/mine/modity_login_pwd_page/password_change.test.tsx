@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkPassword } from '../../../../devserver/passwords';
@@ -101,6 +101,24 @@ describe.each(PAGES)('the page "$row"', (p) => {
     await waitFor(() => expect(currentToast()).toBe(message));
     expect(screen.queryByText(/后重发/)).toBeNull();
     expect(sent(SMS)).toEqual([]);
+  });
+
+  it('shows a refusal as a bottom toast of one second', async () => {
+    signInAs(standIn, 1);
+    await openFromSafetyCenter(p.row);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    });
+    expect(currentToast()).toBe('请输入手机号');
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
+    expect(currentToast()).toBe('请输入手机号');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(currentToast()).toBeUndefined();
   });
 
   it('shows the countdown at once, asks for a code without the token, and refuses a resend', async () => {
