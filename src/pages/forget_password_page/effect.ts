@@ -5,8 +5,8 @@ import { toastFailMessage } from '../../utils/fail_callbacks';
 import { APIType } from '../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
 import {
-  checkCaptcha,
-  requestCaptcha,
+  checkCaptchaThenText,
+  loadCaptcha,
   requestSmsCode,
   SmsOperation,
 } from '../register_page/captcha_sms';
@@ -25,27 +25,18 @@ function _onInit(action: Action, ctx: Ctx): void {
 }
 
 function _getImgCode(_action: Action, ctx: Ctx): void {
-  requestCaptcha((picture, uuid) => {
-    ctx.dispatch(ForgetPasswordActionCreator.imgCodeBase64(picture));
-    ctx.dispatch(ForgetPasswordActionCreator.uuid(uuid));
-  });
+  loadCaptcha(ctx.dispatch, ForgetPasswordActionCreator);
 }
 
 function _imgCodeTure(action: Action, ctx: Ctx): void {
   const { imgCode, phone, onAnswer } = action.payload as ForgetImgCodeTurePayload;
-  checkCaptcha(
+  checkCaptchaThenText(
     APIType.ImgCodeTureForget,
     { imgCode, phone, uuid: ctx.state.uuid },
-    () => {
-      ctx.dispatch(ForgetPasswordActionCreator.yanzhengma(true));
-      ctx.dispatch(ForgetPasswordActionCreator.getMsg(phone));
-      onAnswer?.(true);
-    },
-    (msg) => {
-      ctx.dispatch(ForgetPasswordActionCreator.yanzhengma(false));
-      toastFailMessage(msg);
-      onAnswer?.(false);
-    },
+    phone,
+    ctx.dispatch,
+    ForgetPasswordActionCreator,
+    onAnswer,
   );
 }
 

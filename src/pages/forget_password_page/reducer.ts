@@ -1,18 +1,7 @@
-import type { Action, ReducerTable } from '../../framework/store';
+import type { ReducerTable } from '../../framework/store';
+import { setField } from '../register_page/sms_form_state';
 import { ForgetPasswordAction } from './action';
 import type { ForgetPasswordState } from './state';
-
-type Field =
-  'hideCanclePhone' | 'hideCanclePwd' | 'showPassword' | 'yanzhengma' | 'imgCodeBase64' | 'uuid';
-
-/** A clone of the state with one field replaced by the action's payload. */
-function setField<K extends Field>(key: K) {
-  return (state: ForgetPasswordState, action: Action): ForgetPasswordState => {
-    const next = state.clone();
-    next[key] = action.payload as ForgetPasswordState[K];
-    return next;
-  };
-}
 
 export function buildReducer(): ReducerTable<ForgetPasswordState> {
   return {

@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { LoginImages } from './images';
-import { filterInput, type InputFilter } from './input_filters';
+import { filterInput, type InputFilter, LETTERS_AND_DIGITS } from './input_filters';
 import type { TextController } from './text_controller';
 import './sign_in.css';
 
@@ -60,6 +60,16 @@ export function TextField(props: TextFieldProps): ReactNode {
       {props.trailing}
     </div>
   );
+}
+
+/** What every sign-in password field takes: letters and digits, 16 at the most. */
+const PASSWORD_FILTER: InputFilter = { allow: LETTERS_AND_DIGITS, maxLength: 16 };
+
+/** A password row of the sign-in pages; `obscure` says whether it shows dots. */
+export function PasswordField(
+  props: Omit<TextFieldProps, 'filter' | 'keyboard' | 'obscure'> & { obscure: boolean },
+): ReactNode {
+  return <TextField {...props} filter={PASSWORD_FILTER} />;
 }
 
 /** Takes the focus off the fields, which closes the keyboard. */

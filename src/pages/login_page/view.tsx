@@ -1,18 +1,17 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { AppBar } from '../../common_widgets/app_bar';
 import type { ViewService } from '../../framework/page';
 import type { Dispatch } from '../../framework/store';
-import { showToast } from '../../platform/toast';
-import { goBack, LeadBack } from '../../utils/LeadBackwidget';
 import { LoginActionCreator } from './action';
 import { AgreementLinks } from './agreement_links';
 import { loginFailure } from './checks';
+import { passes } from './form_failure';
 import { LoginImages } from './images';
-import { DIGITS, LETTERS_AND_DIGITS } from './input_filters';
+import { DIGITS } from './input_filters';
+import { SignAppBar } from './sign_app_bar';
 import type { LoginState } from './state';
 import { keptController } from './text_controller';
-import { hideKeyboard, onBackgroundTap, TextField } from './text_field';
+import { hideKeyboard, onBackgroundTap, PasswordField, TextField } from './text_field';
 import './view.css';
 
 // These live as long as the app, not as one page: what was typed and not sent shows again the
@@ -28,11 +27,7 @@ const _password = keptController();
 function _onLoginTap(dispatch: Dispatch): void {
   const phone = _userPhone().text;
   const password = _password().text;
-  const failure = loginFailure(phone, password);
-  if (failure !== undefined) {
-    showToast(failure, 'short');
-    return;
-  }
+  if (!passes(loginFailure(phone, password))) return;
   hideKeyboard();
   dispatch(LoginActionCreator.pwdLogin({ memberName: phone, password }));
   // Emptied before any reply: a second tap then stops at the first check.
@@ -74,12 +69,11 @@ function loginPasswordMessage(): ReactNode {
         keyboard="numeric"
         filter={{ allow: DIGITS, maxLength: 11 }}
       />
-      <TextField
+      <PasswordField
         testId="login.password"
         controller={_password()}
         icon={LoginImages.mima01}
         placeholder="请输入密码6-16数字+字母"
-        filter={{ allow: LETTERS_AND_DIGITS, maxLength: 16 }}
         obscure
         noCopy
       />
@@ -117,12 +111,7 @@ export function buildView(
     ) : null;
   return (
     <div className="sign-page login-page" onClick={onBackgroundTap}>
-      <AppBar
-        title=""
-        onBack={() => goBack(viewService)}
-        leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-        right={forgetLink}
-      />
+      <SignAppBar viewService={viewService} right={forgetLink} />
       <div className="login-greeting">
         <p>您好，</p>
         <p>欢迎来到Orvane</p>

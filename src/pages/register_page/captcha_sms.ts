@@ -1,3 +1,4 @@
+import type { Action, Dispatch } from '../../framework/store';
 import { showToast } from '../../platform/toast';
 import { toastFailMessage } from '../../utils/fail_callbacks';
 import { APIType, apiPath } from '../../utils/httpDIo/APIType';
@@ -16,14 +17,14 @@ function textOf(value: unknown): string {
 }
 
 /** Asks for a new captcha; `onPicture` gets the picture (base64) and its uuid. */
-export function requestCaptcha(onPicture: (picture: string, uuid: string) => void): void {
+function requestCaptcha(onPicture: (picture: string, uuid: string) => void): void {
   HttpUtils.GetRequest(APIType.ImgCode, false, {}, toastFailMessage, (reply: ReplyMap) => {
     onPicture(textOf(reply.data), textOf(reply.uuid));
   });
 }
 
 /** Has the server check a captcha answer; the body holds no secret, so it is printed. */
-export function checkCaptcha(
+function checkCaptcha(
   type: APIType.ImgCodeTure | APIType.ImgCodeTureForget,
   body: Record<string, string>,
   onAccepted: () => void,
@@ -31,6 +32,51 @@ export function checkCaptcha(
 ): void {
   console.log(body);
   HttpUtils.PostRequest(type, false, body, onRefused, () => onAccepted());
+}
+
+/** The actions of a page's state that the captcha chain dispatches. */
+export interface CaptchaActions {
+  imgCodeBase64: (picture: string) => Action<string>;
+  uuid: (uuid: string) => Action<string>;
+  yanzhengma: (accepted: boolean) => Action<boolean>;
+  getMsg: (phone: string) => Action<string>;
+}
+
+/** Asks for a new captcha and puts its picture and uuid in the page's state. */
+export function loadCaptcha(dispatch: Dispatch, actions: CaptchaActions): void {
+  requestCaptcha((picture, uuid) => {
+    dispatch(actions.imgCodeBase64(picture));
+    dispatch(actions.uuid(uuid));
+  });
+}
+
+/**
+ * Has the server check a captcha answer. Accepted, the countdown button shows and a code is
+ * texted to `phone`, the number just checked; refused, the server's message shows. `onAnswer`
+ * is told whether an SMS request went out.
+ */
+export function checkCaptchaThenText(
+  type: APIType.ImgCodeTure | APIType.ImgCodeTureForget,
+  body: Record<string, string>,
+  phone: string,
+  dispatch: Dispatch,
+  actions: CaptchaActions,
+  onAnswer?: (sent: boolean) => void,
+): void {
+  checkCaptcha(
+    type,
+    body,
+    () => {
+      dispatch(actions.yanzhengma(true));
+      dispatch(actions.getMsg(phone));
+      onAnswer?.(true);
+    },
+    (msg) => {
+      dispatch(actions.yanzhengma(false));
+      toastFailMessage(msg);
+      onAnswer?.(false);
+    },
+  );
 }
 
 /** Asks the server to text a code to `phone`; the value is URL-encoded into the path. */

@@ -3,7 +3,7 @@ import { type Action, Lifecycle } from '../../framework/store';
 import { Loading } from '../../platform/loading';
 import { PrefKeys, Prefs } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { dismissLoadingAndToast, toastFailMessage } from '../../utils/fail_callbacks';
+import { dismissLoadingAndToast } from '../../utils/fail_callbacks';
 import { APIType } from '../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
 import { StringEmpty } from '../../utils/StringEmpty';
@@ -13,7 +13,7 @@ import {
   type RegisterBody,
   type RegisterImgCodeTurePayload,
 } from './action';
-import { checkCaptcha, requestCaptcha, requestSmsCode, SmsOperation } from './captcha_sms';
+import { checkCaptchaThenText, loadCaptcha, requestSmsCode, SmsOperation } from './captcha_sms';
 import type { RegisterState } from './state';
 
 type Ctx = EffectContext<RegisterState>;
@@ -30,29 +30,19 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 function _getImgCode(_action: Action, ctx: Ctx): void {
-  requestCaptcha((picture, uuid) => {
-    ctx.dispatch(RegisterActionCreator.imgCodeBase64(picture));
-    ctx.dispatch(RegisterActionCreator.uuid(uuid));
-  });
+  loadCaptcha(ctx.dispatch, RegisterActionCreator);
 }
 
 function _imgCodeTure(action: Action, ctx: Ctx): void {
   const { imgCode, phone, invitationCode, onAnswer } = action.payload as RegisterImgCodeTurePayload;
   const body = { imgCode, phone, uuid: ctx.state.uuid, invitationCode };
-  checkCaptcha(
+  checkCaptchaThenText(
     APIType.ImgCodeTure,
     body,
-    () => {
-      ctx.dispatch(RegisterActionCreator.yanzhengma(true));
-      // The code goes to the number the server has just checked.
-      ctx.dispatch(RegisterActionCreator.getMsg(phone));
-      onAnswer?.(true);
-    },
-    (msg) => {
-      ctx.dispatch(RegisterActionCreator.yanzhengma(false));
-      toastFailMessage(msg);
-      onAnswer?.(false);
-    },
+    phone,
+    ctx.dispatch,
+    RegisterActionCreator,
+    onAnswer,
   );
 }
 

@@ -1,24 +1,7 @@
-import type { Action, ReducerTable } from '../../framework/store';
+import type { ReducerTable } from '../../framework/store';
 import { RegisterAction } from './action';
+import { setField } from './sms_form_state';
 import type { RegisterState } from './state';
-
-type Field =
-  | 'hideCanclePhone'
-  | 'hideCanclePwd'
-  | 'showPassword'
-  | 'yanzhengma'
-  | 'imgCodeBase64'
-  | 'uuid'
-  | 'code';
-
-/** A clone of the state with one field replaced by the action's payload. */
-function setField<K extends Field>(key: K) {
-  return (state: RegisterState, action: Action): RegisterState => {
-    const next = state.clone();
-    next[key] = action.payload as RegisterState[K];
-    return next;
-  };
-}
 
 export function buildReducer(): ReducerTable<RegisterState> {
   return {
