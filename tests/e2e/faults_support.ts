@@ -75,7 +75,10 @@ export class FaultBrowser {
     body: (s: FaultSession) => Promise<void>,
   ): Promise<void> {
     if (!this.browser) throw new Error('browser not started');
-    const server = await buildServer({ distDir: join(root, 'dist'), testMode: true });
+    const server = await buildServer({
+      distDir: process.env.ORVANE_DIST ?? join(root, 'dist'),
+      testMode: true,
+    });
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();
     if (!address || typeof address === 'string') throw new Error('no server address');
