@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonFloat } from '../../src/utils/json/json';
-import { buildServer, type DevServer } from '../app';
+import type { DevServer } from '../app';
 import { hashPassword } from '../passwords';
+import { useTestServer } from '../test_server.testing';
 import { flowsOf } from './balances_assets';
 import { SEEDED_TRADE_PASSWORD } from './balances_exchange';
 
 let server: DevServer;
 let base: string;
 
-beforeEach(async () => {
-  server = await buildServer({ testMode: true });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no address');
-  base = `http://127.0.0.1:${address.port}`;
-});
-
-afterEach(async () => {
-  await server.app.close();
+useTestServer((s, b) => {
+  server = s;
+  base = b;
 });
 
 type Json = Record<string, unknown>;
