@@ -174,6 +174,16 @@ export function bottomToast(page: Page, text: string): Locator {
   return page.locator('.bottom-toast').filter({ hasText: new RegExp(`^${text}$`) });
 }
 
+/** Where a page tells the member of a failure: the bottom toast or one of the overlay's kinds. */
+export type MessageKind = 'bottom' | 'toast' | 'info' | 'error';
+
+/** The overlay's toast, info or error holding exactly `text`. */
+export function overlayMessage(page: Page, kind: Exclude<MessageKind, 'bottom'>, text: string) {
+  return page
+    .locator(`.loading-toast[data-kind="${kind}"]`)
+    .filter({ has: page.getByText(text, { exact: true }) });
+}
+
 /** Scrolls the page's list to its end the way a member's wheel or fling does. */
 export async function scrollToEnd(page: Page): Promise<void> {
   const box = await page.locator('.end-reached-scroll').boundingBox();
@@ -215,9 +225,12 @@ export async function checkAfterFault(
   mode: FaultMode,
   stored: { token: string | null; message: string | null },
   message: string | null = FAULT_MESSAGES[mode],
+  kind: MessageKind = 'bottom',
 ): Promise<void> {
   if (message !== null) {
-    await bottomToast(s.page, message).waitFor({ timeout: messageTimeout(mode) });
+    const shown =
+      kind === 'bottom' ? bottomToast(s.page, message) : overlayMessage(s.page, kind, message);
+    await shown.waitFor({ timeout: messageTimeout(mode) });
   }
   await s.page.getByTestId('loading.overlay').waitFor({ state: 'detached' });
   const now = await s.storedLogin();
