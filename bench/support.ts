@@ -7,7 +7,8 @@ import { buildServer, type DevServer } from '../devserver/app';
 import { chromePath, QUIET_STUBS } from '../tests/e2e/harness';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-export const distDir = join(root, 'dist');
+/** The build to serve: ORVANE_DIST when set (a build in another folder), else the repo's own. */
+export const distDir = process.env.ORVANE_DIST ?? join(root, 'dist');
 
 /** One row of the printed table. */
 export interface Figure {
@@ -30,9 +31,10 @@ export function isMain(moduleUrl: string): boolean {
   return script !== undefined && pathToFileURL(resolve(script)).href === moduleUrl;
 }
 
-/** The production build; built once when there is none. */
+/** The production build; built once when there is none (a build named by ORVANE_DIST must exist). */
 export function ensureBuild(): string {
   if (!existsSync(join(distDir, 'index.html'))) {
+    if (process.env.ORVANE_DIST !== undefined) throw new Error(`no build in ${distDir}`);
     const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
     if (result.status !== 0) throw new Error('the build failed');
   }

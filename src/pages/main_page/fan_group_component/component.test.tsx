@@ -192,6 +192,22 @@ describe('signed in', () => {
     expect(new Set(rowPhones()).size).toBe(23);
   });
 
+  it('shows every row once and in order when the pages fill more than one block', async () => {
+    // 45 rows over five pages: the rows are drawn in blocks of 25, so page 3 is split.
+    await setInvitees(1, 44);
+    await showSignedIn();
+    for (const count of [20, 30, 40, 45]) {
+      scrollToEnd();
+      await waitFor(() => expect(rowPhones()).toHaveLength(count));
+    }
+    const generated = Array.from(
+      { length: 44 },
+      (_, i) => `${GENERATED_PHONE_PREFIX}${String(i).padStart(2, '0')}`,
+    );
+    expect(rowPhones()).toEqual(['13800000002', ...generated]);
+    expect(footer()).toContain('已到底了U~');
+  });
+
   it('keeps one page request in flight, however often the end is reached', async () => {
     const { nav } = await showSignedIn();
     standIn.hold(LIST);

@@ -1,5 +1,5 @@
 import { BannerAdWidget } from '@plugins/flutter_plugin_ad';
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import groupActivationIcon from '../../../assets/images/fans/fensihuoyuedu.svg';
 import groupTotalIcon from '../../../assets/images/fans/fensituanzongrenshu.svg';
 import searchIcon from '../../../assets/images/fans/sousuo.svg';
@@ -132,10 +132,14 @@ function realNameTag(flag: boolean | undefined): ReactNode {
   );
 }
 
-function row(item: FansListMessageDataRow, key: number): ReactNode {
+/**
+ * One invitee. A row object is never changed once it arrived (a later page appends new objects
+ * beside the old ones), so a row whose object is the same as last time is not built again.
+ */
+const FanRow = memo(function FanRow({ item }: { item: FansListMessageDataRow }): ReactNode {
   const nickName = StringEmpty.empty(item.nickName) ? undefined : item.nickName;
   return (
-    <li className="fans-row" key={key} data-testid="fans.row">
+    <li className="fans-row" data-testid="fans.row">
       <div className="fans-row-main">
         <Avatar src={avatarOf(item.avatar)} />
         <div className="fans-row-text">
@@ -154,7 +158,49 @@ function row(item: FansListMessageDataRow, key: number): ReactNode {
       </div>
     </li>
   );
+});
+
+/**
+ * Rows are drawn in blocks of this many: a block out of sight is neither laid out nor painted
+ * (its CSS), and there are few enough blocks for the browser to track which are in sight.
+ */
+const BLOCK_ROWS = 25;
+
+function sameRows(
+  a: { rows: readonly FansListMessageDataRow[] },
+  b: { rows: readonly FansListMessageDataRow[] },
+): boolean {
+  return a.rows.length === b.rows.length && a.rows.every((item, i) => item === b.rows[i]);
 }
+
+/** One block of rows; built again only when a row in it is another object (the last block). */
+const FanBlock = memo(function FanBlock({
+  rows,
+}: {
+  rows: readonly FansListMessageDataRow[];
+}): ReactNode {
+  return (
+    <ul className="fans-block">
+      {rows.map((item, index) => (
+        // Rows only ever append (a search starts a new list), so a position names one row.
+        <FanRow key={index} item={item} />
+      ))}
+    </ul>
+  );
+}, sameRows);
+
+/** The rows; skipped as a whole while the list is the same (a page on its way, a new summary). */
+const FanRows = memo(function FanRows({
+  rows,
+}: {
+  rows: readonly FansListMessageDataRow[];
+}): ReactNode {
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
+    blocks.push(<FanBlock key={start} rows={rows.slice(start, start + BLOCK_ROWS)} />);
+  }
+  return <div className="fans-rows">{blocks}</div>;
+});
 
 function task(state: FanGroupState, dispatch: Dispatch): ReactNode {
   const rows = state.fanlist;
@@ -163,7 +209,7 @@ function task(state: FanGroupState, dispatch: Dispatch): ReactNode {
       <SearchBar dispatch={dispatch} />
       {rows === undefined ? null : (
         <>
-          <ul className="fans-rows">{rows.map((item, index) => row(item, index))}</ul>
+          <FanRows rows={rows} />
           {bottomTitle(rows.length, state.total, state.isLoading)}
         </>
       )}
