@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noticeFamily } from '../../../../devserver/routes/notices';
-import { createPage, dependency, type PageDef } from '../../../framework/page';
+import { createPage, type PageDef } from '../../../framework/page';
 import { PrefKeys, Prefs } from '../../../platform/preferences';
 import {
   mountPages,
@@ -12,31 +12,11 @@ import {
   signOut,
   startStandIn,
 } from '../../complex/stand_in.testing';
-import { initState, type MainPageState } from '../state';
+import { tabHost } from '../tab_host.testing';
 import { ComplexComponentComponent } from './component';
 import { MainComplexConnector } from './connector';
 
-// The tab hosted as the main page hosts it: the real page state and connector, the tab shown
-// or taken down by a switch standing in for the bottom bar.
-const Host = createPage<MainPageState>({
-  initState,
-  reducer: {
-    'host/toggle': (state) => {
-      const next = state.clone();
-      next.index = state.index === 1 ? 0 : 1;
-      return next;
-    },
-  },
-  view: (state, dispatch, viewService) => (
-    <div>
-      <button type="button" onClick={() => dispatch({ type: 'host/toggle' })}>
-        切换
-      </button>
-      {state.index === 1 ? viewService.buildComponent('complex') : null}
-    </div>
-  ),
-  dependencies: { complex: dependency(ComplexComponentComponent, MainComplexConnector) },
-});
+const Host = tabHost('complex', 1, ComplexComponentComponent, MainComplexConnector);
 
 const Named = (title: string) =>
   createPage({ initState: () => ({}), view: () => <span>{title}页</span> }) as PageDef<unknown>;
@@ -55,7 +35,7 @@ afterEach(async () => {
 
 async function showTab() {
   const mounted = await mountPages(
-    { home: Host as PageDef<unknown>, notice: Named('公告'), cityAgent: Named('城市代理') },
+    { home: Host, notice: Named('公告'), cityAgent: Named('城市代理') },
     'home',
   );
   const user = userEvent.setup();

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GENERATED_PHONE_PREFIX } from '../../../../devserver/routes/fans';
 import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
 import type { NavigatorController } from '../../../framework/navigator';
-import { createPage, dependency, type PageDef } from '../../../framework/page';
+import { createPage, type PageDef } from '../../../framework/page';
 import { Loading } from '../../../platform/loading';
 import { PrefKeys, Prefs } from '../../../platform/preferences';
 import { currentToast } from '../../../platform/toast';
@@ -16,32 +16,13 @@ import {
   signOut,
   startStandIn,
 } from '../../complex/stand_in.testing';
-import { initState, type MainPageState } from '../state';
+import type { MainPageState } from '../state';
+import { tabHost } from '../tab_host.testing';
 import { FanGroupComponent } from './component';
 import { MainFanGroupConnector } from './connector';
 import { FanGroupState } from './state';
 
-// The tab hosted as the main page hosts it: the real page state and connector, shown or taken
-// down by a switch that stands in for the bottom bar.
-const Host = createPage<MainPageState>({
-  initState,
-  reducer: {
-    'host/toggle': (state) => {
-      const next = state.clone();
-      next.index = state.index === 2 ? 0 : 2;
-      return next;
-    },
-  },
-  view: (state, dispatch, viewService) => (
-    <div>
-      <button type="button" onClick={() => dispatch({ type: 'host/toggle' })}>
-        切换
-      </button>
-      {state.index === 2 ? viewService.buildComponent('fanGroup') : null}
-    </div>
-  ),
-  dependencies: { fanGroup: dependency(FanGroupComponent, MainFanGroupConnector) },
-});
+const Host = tabHost('fanGroup', 2, FanGroupComponent, MainFanGroupConnector);
 
 const LoginPage = createPage({
   initState: () => ({}),
@@ -67,10 +48,7 @@ async function showTab(): Promise<{
   nav: NavigatorController;
   user: ReturnType<typeof userEvent.setup>;
 }> {
-  const { nav } = await mountPages(
-    { home: Host as PageDef<unknown>, loginPage: LoginPage },
-    'home',
-  );
+  const { nav } = await mountPages({ home: Host, loginPage: LoginPage }, 'home');
   const user = userEvent.setup();
   await user.click(screen.getByText('切换'));
   await screen.findByTestId('fans.tab');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../framework/navigator';
-import { createPage, dependency, type PageDef } from '../../../framework/page';
+import { createPage, type PageDef } from '../../../framework/page';
 import { Application } from '../../../global/application';
 import { Loading } from '../../../platform/loading';
 import { PrefKeys, Prefs } from '../../../platform/preferences';
@@ -17,32 +17,13 @@ import {
   signOut,
   startStandIn,
 } from '../../complex/stand_in.testing';
-import { initState, type MainPageState } from '../state';
+import type { MainPageState } from '../state';
+import { tabHost } from '../tab_host.testing';
 import { MineComponent } from './component';
 import { MainMineConnector } from './connector';
 import { MineState } from './state';
 
-// The tab hosted as the main page hosts it: the real page state and connector, shown or taken
-// down by a switch that stands in for the bottom bar.
-const Host = createPage<MainPageState>({
-  initState,
-  reducer: {
-    'host/toggle': (state) => {
-      const next = state.clone();
-      next.index = state.index === 3 ? 0 : 3;
-      return next;
-    },
-  },
-  view: (state, dispatch, viewService) => (
-    <div>
-      <button type="button" onClick={() => dispatch({ type: 'host/toggle' })}>
-        切换
-      </button>
-      {state.index === 3 ? viewService.buildComponent('mine') : null}
-    </div>
-  ),
-  dependencies: { mine: dependency(MineComponent, MainMineConnector) },
-});
+const Host = tabHost('mine', 3, MineComponent, MainMineConnector);
 
 /** Every route the tab may open, each a page that shows its name and keeps its arguments. */
 const ROUTES = [
@@ -68,7 +49,7 @@ const ROUTES = [
 let opened: { name: string; args: Record<string, unknown> | undefined }[];
 
 function routePages(): Record<string, PageDef<unknown>> {
-  const pages: Record<string, PageDef<unknown>> = { home: Host as PageDef<unknown> };
+  const pages: Record<string, PageDef<unknown>> = { home: Host };
   for (const name of ROUTES) {
     pages[name] = createPage({
       initState: (args) => {
