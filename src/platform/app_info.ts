@@ -51,6 +51,10 @@ export function listenForBack(onBack: () => boolean): void {
   const guard = () => {
     if (history.state?.orvaneGuard !== true) history.pushState({ orvaneGuard: true }, '');
   };
+  // After a reload the guard entry still on top belongs to the old page, and the entry below
+  // it too, so a back would load the page anew instead of reaching this listener: start from
+  // an entry of this page and a guard of this page.
+  history.replaceState({ orvaneBase: true }, '');
   guard();
   window.addEventListener('popstate', () => {
     if (onBack()) guard();

@@ -168,9 +168,13 @@ export async function signInByToken(s: AppSession, phone: string): Promise<strin
   const body = (await response.json()) as { token?: string; storage?: Record<string, string> };
   if (!body.token || !body.storage) throw new Error(`no test token for ${phone}`);
   if (!s.page.url().startsWith(s.baseUrl)) await s.page.goto(s.baseUrl);
+  // Wait for the app to have started (its history guard included) before and after the
+  // reload, so the journey always begins from the same history.
+  await s.page.getByRole('tab', { name: '我的' }).waitFor();
   await s.page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, body.storage);
   await s.page.reload();
+  await s.page.getByRole('tab', { name: '我的' }).waitFor();
   return body.token;
 }
