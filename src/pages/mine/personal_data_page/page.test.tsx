@@ -158,7 +158,9 @@ describe('the personal-data page', () => {
     stubHooks.setNextReply(AD, 'showInterstitialAd', true);
     signInAs(standIn, 2);
     const { user } = await openPersonal();
-    await user.click(await screen.findByRole('button', { name: '修改昵称' }));
+    // The nickname row opens its page only once the data is there.
+    await screen.findByText('会员B');
+    await user.click(screen.getByRole('button', { name: '修改昵称' }));
     const input = await screen.findByPlaceholderText('请输入昵称');
     expect((input as HTMLInputElement).value).toBe('会员B');
     await user.click(screen.getByRole('button', { name: '返回' }));
