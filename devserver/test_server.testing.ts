@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { decodeJson } from '../src/utils/json/json';
 import { buildServer, type DevServer, type ServerOptions } from './app';
 
 /**
@@ -21,4 +22,28 @@ export function useTestServer(
     await current?.app.close();
     current = undefined;
   });
+}
+
+/** A request as the client sends it: a POST carries "{}" as its JSON body. Reply decoded. */
+export async function callStandIn(
+  base: string,
+  method: 'GET' | 'POST',
+  path: string,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  if (method === 'POST') headers['Content-Type'] = 'application/json';
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers,
+    body: method === 'POST' ? '{}' : undefined,
+  });
+  return decodeJson(await response.text()) as Record<string, unknown>;
+}
+
+/** A fresh token for a seeded member. */
+export function tokenFor(server: DevServer, id: number): string {
+  const member = server.state.members.get(id);
+  if (!member) throw new Error(`no member ${id}`);
+  return server.state.issueToken(member);
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonFloat } from '../../src/utils/json/json';
+import { JsonFloat } from '../../src/utils/json/json';
 import type { DevServer } from '../app';
-import { useTestServer } from '../test_server.testing';
+import { callStandIn, tokenFor, useTestServer } from '../test_server.testing';
 import { memberJobs } from './jobs_state';
 
 let server: DevServer;
@@ -15,21 +15,12 @@ useTestServer((s, b) => {
 
 type Json = Record<string, unknown>;
 
-async function call(method: 'GET' | 'POST', path: string, token?: string): Promise<Json> {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  if (method === 'POST') headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers,
-    body: method === 'POST' ? '{}' : undefined,
-  });
-  return decodeJson(await response.text()) as Json;
+function call(method: 'GET' | 'POST', path: string, token?: string): Promise<Json> {
+  return callStandIn(base, method, path, token);
 }
 
 function tokenOf(id: number): string {
-  const member = server.state.members.get(id);
-  if (!member) throw new Error(`no member ${id}`);
-  return server.state.issueToken(member);
+  return tokenFor(server, id);
 }
 
 const OWN_PATHS = [
