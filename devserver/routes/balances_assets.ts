@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok, page, slicePage } from '../envelope';
 import type { Balances, DevState, Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** The five assets that have a balance page and a flow list. */
 export type AssetKind = 'seed' | 'qv' | 'qn' | 'qb' | 'honour';

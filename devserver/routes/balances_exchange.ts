@@ -5,7 +5,7 @@ import { dbl, fail, ok } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DevState, Member } from '../state';
 import { type AssetKind, assetFamily, bookFlow } from './balances_assets';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** The trade password every seeded member starts with, until a member sets another. */
 export const SEEDED_TRADE_PASSWORD = '123456';

@@ -2,17 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok, slicePage } from '../envelope';
 import type { Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
-import {
-  collectPending,
-  countMakeUpVideo,
-  type DayJob,
-  type JobTask,
-  memberJobs,
-  type TazelRow,
-  takeFailure,
-  tasksOfLevel,
-} from './jobs_state';
+import { collectPending, countMakeUpVideo, tasksOfLevel } from './jobs_lists_state';
+import { memberJobs, takeFailure } from './jobs_state';
+import type { DayJob, JobTask, TazelRow } from './jobs_types';
+import type { RouteOptions, StateRef } from './route_types';
 
 // The lists behind the task center: 塔泽 waiting and collected, today's and tomorrow's tasks,
 // collecting everything pending, one level's tasks, the expired tasks and the make-up record.

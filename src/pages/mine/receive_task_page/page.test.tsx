@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type DayJob, memberJobs, type TazelRow } from '../../../../devserver/routes/jobs_state';
+import { memberJobs } from '../../../../devserver/routes/jobs_state';
+import type { DayJob, TazelRow } from '../../../../devserver/routes/jobs_types';
 import { createPage, type PageDef } from '../../../framework/page';
 import { Loading } from '../../../platform/loading';
 import { currentToast } from '../../../platform/toast';

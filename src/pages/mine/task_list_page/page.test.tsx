@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type JobTask, jobsFamily, memberJobs } from '../../../../devserver/routes/jobs_state';
+import { jobsFamily, memberJobs } from '../../../../devserver/routes/jobs_state';
+import type { JobTask } from '../../../../devserver/routes/jobs_types';
 import { createPage, type PageDef } from '../../../framework/page';
 import { currentToast } from '../../../platform/toast';
 import {
