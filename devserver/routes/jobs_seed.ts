@@ -103,6 +103,7 @@ export function emptyMember(recordId: number): MemberJobs {
     video: { id: recordId, seeCount: 0, sumCont: 0, suppleJobSeeCount: 0, suppleJobSumCount: 0 },
     expired: [],
     amateurFlag: 1,
+    recordFollowsList: false,
   };
 }
 

@@ -80,6 +80,11 @@ export interface MemberJobs {
   expired: JobTask[];
   /** 0 when the member may make up missed days with videos (the expired list says so). */
   amateurFlag: number;
+  /**
+   * An expired-list page went out that the client follows with a make-up record request;
+   * that request reads the record and reports no video.
+   */
+  recordFollowsList: boolean;
 }
 
 export interface JobsFamily {
