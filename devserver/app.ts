@@ -38,6 +38,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
 
   // First, so that every reply passes it, the fault stand-ins' too.
   installCompression(app);
+  // A reply still on its way when the stand-in is closed ends its connection: closing waits
+  // for every open connection, and a client would otherwise keep this one alive for minutes.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
+  });
   // Replies keep number kinds: a balance of 12 goes out as 12.0 when it is money.
   app.setReplySerializer((payload) => encodeJson(payload));
   await app.register(cors, { origin: true });

@@ -187,3 +187,25 @@ it('keeps the precompressed twins beside the files they stand for', () => {
     SCRIPT,
   );
 });
+
+describe('closing the stand-in', () => {
+  it('waits only for a reply still on its way, not for the client to drop its connection', async () => {
+    await server.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/api/notice/list', mode: 'delay', delayMs: 400 },
+    });
+    const address = server.app.server.address();
+    if (!address || typeof address === 'string') throw new Error('no address');
+    const base = `http://127.0.0.1:${address.port}`;
+    // One finished request first, so the client holds a kept-alive connection.
+    await (await fetch(`${base}/api/jobs/info/todayJobs?memberId=1`)).text();
+    const late = fetch(`${base}/api/notice/list`, { headers: { 'accept-encoding': 'br' } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await server.app.close();
+    expect(Date.now() - started).toBeLessThan(3000);
+    const reply = await late;
+    expect(JSON.parse(await reply.text())).toMatchObject({ code: 200, msg: 'late' });
+  });
+});
