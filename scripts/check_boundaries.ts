@@ -24,14 +24,8 @@ export const SHARED_WITH_DEVSERVER = 'src/utils/json/json';
 
 const SCANNED_ROOTS = ['src', 'plugins', 'devserver', 'tests', 'bench', 'scripts'];
 const SOURCE_FILE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
-const SKIPPED_DIRS = new Set([
-  'node_modules',
-  'dist',
-  'android',
-  'ios',
-  'build',
-  'generated_native',
-]);
+// Installed packages and build output; plugins/<channel>/android holds native sources only.
+const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'android']);
 
 /**
  * Every module a file names: static imports and re-exports, side-effect imports (style sheets
