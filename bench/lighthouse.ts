@@ -78,26 +78,37 @@ async function lighthouse(url: string): Promise<Report> {
 /** Lighthouse's performance figures for the production build as the stand-in serves it. */
 export async function measureLighthouse(env: BenchEnv): Promise<Figure[]> {
   const report = await lighthouse(`${env.baseUrl}/`);
-  const audit = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
+  const floor = await lighthouse(`${env.floorUrl}/`);
+  const audit = (r: Report, id: string) => r.audits[id]?.numericValue ?? Number.NaN;
   const note = 'lighthouse 12.2.3, mobile preset, simulated throttling';
-  const warnings = report.runWarnings?.length
-    ? `; warnings: ${report.runWarnings.join(' | ')}`
-    : '';
-  const score = report.categories.performance.score;
+  const warnings = [...(report.runWarnings ?? []), ...(floor.runWarnings ?? [])];
+  const score = (r: Report) => {
+    const value = r.categories.performance.score;
+    return value === null ? 'n/a' : Math.round(value * 100);
+  };
+  const row = (name: string, id: string, unit: string, digits = 1): Figure => ({
+    name,
+    value: round(audit(report, id), digits),
+    floor: round(audit(floor, id), digits),
+    unit,
+    note,
+  });
   return [
     {
       name: 'lighthouse: performance score',
-      value: score === null ? 'n/a' : Math.round(score * 100),
+      value: score(report),
+      floor: score(floor),
       unit: '/100',
-      note: note + warnings,
+      note: note + (warnings.length ? `; warnings: ${warnings.join(' | ')}` : ''),
     },
-    { name: 'lighthouse: FCP', value: round(audit('first-contentful-paint')), unit: 'ms', note },
-    { name: 'lighthouse: LCP', value: round(audit('largest-contentful-paint')), unit: 'ms', note },
-    { name: 'lighthouse: TBT', value: round(audit('total-blocking-time')), unit: 'ms', note },
-    { name: 'lighthouse: CLS', value: round(audit('cumulative-layout-shift'), 3), unit: '', note },
+    row('lighthouse: FCP', 'first-contentful-paint', 'ms'),
+    row('lighthouse: LCP', 'largest-contentful-paint', 'ms'),
+    row('lighthouse: TBT', 'total-blocking-time', 'ms'),
+    row('lighthouse: CLS', 'cumulative-layout-shift', '', 3),
     {
       name: 'lighthouse: bytes transferred',
-      value: round(audit('total-byte-weight') / 1024),
+      value: round(audit(report, 'total-byte-weight') / 1024),
+      floor: round(audit(floor, 'total-byte-weight') / 1024),
       unit: 'KiB',
       note: 'as the stand-in sends them: the build precompressed, larger replies compressed',
     },

@@ -9,17 +9,25 @@ import { type BenchEnv, ensureBuild, type Figure, printTable, round, startEnv } 
 // All benchmarks, one table. Figures, not tests: nothing here fails on a slow machine. Each
 // module also runs alone (`npx tsx bench/<name>.ts`).
 
-function byteFigures(distDir: string): Figure[] {
+function byteFigures(distDir: string, floorDir: string): Figure[] {
   const b = measureBytes(distDir);
+  const f = measureBytes(floorDir);
   const kb = (n: number) => round(n / 1024);
   return [
     {
       name: 'bytes: first screen JS',
       value: kb(b.firstScreenJs),
+      floor: kb(f.firstScreenJs),
       unit: 'KB gz',
       note: `budget ${kb(FIRST_SCREEN_JS_BUDGET)} KB; ${b.firstScreenFiles.length} files index.html loads`,
     },
-    { name: 'bytes: first screen CSS', value: kb(b.firstScreenCss), unit: 'KB gz', note: '' },
+    {
+      name: 'bytes: first screen CSS',
+      value: kb(b.firstScreenCss),
+      floor: kb(f.firstScreenCss),
+      unit: 'KB gz',
+      note: '',
+    },
     { name: 'bytes: whole build JS', value: kb(b.totalJs), unit: 'KB gz', note: 'every chunk' },
     { name: 'bytes: whole build CSS', value: kb(b.totalCss), unit: 'KB gz', note: '' },
   ];
@@ -55,8 +63,8 @@ async function attempt(
 }
 
 const distDir = ensureBuild();
-const figures: Figure[] = [...byteFigures(distDir), ...decodeFigures()];
 const env = await startEnv();
+const figures: Figure[] = [...byteFigures(distDir, env.floorDir), ...decodeFigures()];
 try {
   figures.push(...(await attempt('start-up', env, (e) => measureStartup(e))));
   figures.push(...(await attempt('lighthouse', env, measureLighthouse)));

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { MEMBER_A, QUIET_STUBS } from '../tests/e2e/harness';
 import {
   type BenchEnv,
@@ -53,6 +54,35 @@ function installMarks(balance: string): void {
   });
 }
 
+/** The page's first contentful paint, in ms since navigation start. */
+function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return resolve(seen.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** A fresh start of the floor page: the same phone profile and CPU slow-down. */
+async function oneFloorRun(env: BenchEnv): Promise<number> {
+  const context = await phoneContext(env.browser, {});
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(env.floorUrl);
+    return await firstContentfulPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
 async function oneRun(env: BenchEnv): Promise<StartupRun> {
   const storage = await signInStorage(env.baseUrl, MEMBER_A.phone);
   const context = await phoneContext(env.browser, storage, STUBS);
@@ -62,17 +92,7 @@ async function oneRun(env: BenchEnv): Promise<StartupRun> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(env.baseUrl);
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const seen = performance.getEntriesByName('first-contentful-paint')[0];
-          if (seen) return resolve(seen.startTime);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    const fcp = await firstContentfulPaint(page);
     // The tab loads its code on first show: tap it as soon as the bottom bar offers it.
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.waitForFunction(
@@ -90,31 +110,40 @@ async function oneRun(env: BenchEnv): Promise<StartupRun> {
   }
 }
 
-/** Median start-up figures over `runs` fresh starts of a signed-in member. */
+/**
+ * Median start-up figures over `runs` fresh starts of a signed-in member, and as many fresh
+ * starts of the floor page, taken in turn so that both see the same load on the machine.
+ */
 export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]> {
   const results: StartupRun[] = [];
+  const floor: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     results.push(await within(60000, 'a start-up run', oneRun(env)));
+    floor.push(await within(60000, 'a start-up run of the floor', oneFloorRun(env)));
   }
+  const floorFcp = round(median(floor));
   const profile = `median of ${runs}, 375x812 phone, ${CPU_SLOWDOWN}x CPU slow-down, loopback`;
   return [
     {
       name: 'start-up: first contentful paint',
       value: round(median(results.map((r) => r.fcp))),
+      floor: floorFcp,
       unit: 'ms',
       note: profile,
     },
     {
       name: 'start-up: balances shown on "我的"',
       value: round(median(results.map((r) => r.balances))),
+      floor: floorFcp,
       unit: 'ms',
-      note: `${profile}; from navigation start, "我的" tapped as soon as it shows`,
+      note: `${profile}; from navigation start, "我的" tapped as soon as it shows; floor: its first paint`,
     },
     {
       name: 'start-up: tap on "我的" to balances',
       value: round(median(results.map((r) => r.balances - r.tap))),
+      floor: '—',
       unit: 'ms',
-      note: 'tab code loaded on first show, profile and balance requests',
+      note: 'tab code, profile and balance requests; the floor has no tab',
     },
   ];
 }

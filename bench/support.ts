@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { buildServer, type DevServer } from '../devserver/app';
 import { chromePath, QUIET_STUBS } from '../tests/e2e/harness';
+import { buildFloor } from './floor/build';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 /** The build to serve: ORVANE_DIST when set (a build in another folder), else the repo's own. */
@@ -16,6 +17,11 @@ export interface Figure {
   value: number | string;
   unit: string;
   note: string;
+  /**
+   * The same figure for the floor page, measured in the same run; "—" where the floor has
+   * nothing to measure. The table prints the app's value as a multiple of it.
+   */
+  floor?: number | string;
 }
 
 /** What a browser benchmark runs against: the stand-in serving the build, and a browser. */
@@ -23,6 +29,13 @@ export interface BenchEnv {
   baseUrl: string;
   server: DevServer;
   browser: Browser;
+  /**
+   * A second stand-in, the same server code, serving the floor page: the app's stack
+   * (bundler, React, antd-mobile) with nothing of the app, built in this run.
+   */
+  floorUrl: string;
+  /** The floor page's build. */
+  floorDir: string;
 }
 
 /** True when `moduleUrl` is the script node was started with. */
@@ -41,25 +54,44 @@ export function ensureBuild(): string {
   return distDir;
 }
 
-/** The stand-in in test mode on a free loopback port, serving the build, and a Chromium. */
-export async function startEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
-  const server = await buildServer({ distDir: ensureBuild(), testMode: true });
+async function listen(server: DevServer): Promise<string> {
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   if (!address || typeof address === 'string') throw new Error('no server address');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+async function stop(server: DevServer): Promise<void> {
+  server.app.server.closeAllConnections();
+  await server.app.close().catch(() => {});
+}
+
+/**
+ * The stand-in in test mode on a free loopback port, serving the build; the floor page
+ * built and served by a second one; and a Chromium.
+ */
+export async function startEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
+  const server = await buildServer({ distDir: ensureBuild(), testMode: true });
+  const baseUrl = await listen(server);
+  const floorDir = await buildFloor();
+  const floorServer = await buildServer({ distDir: floorDir });
+  const floorUrl = await listen(floorServer);
   const browser = await chromium.launch({
     executablePath: chromePath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic'],
   });
   return {
-    baseUrl: `http://127.0.0.1:${address.port}`,
+    baseUrl,
     server,
     browser,
+    floorUrl,
+    floorDir,
     async close() {
       await browser.close().catch(() => {});
-      server.app.server.closeAllConnections();
-      await server.app.close().catch(() => {});
+      await stop(server);
+      await stop(floorServer);
+      rmSync(floorDir, { recursive: true, force: true });
     },
   };
 }
@@ -130,15 +162,35 @@ export function round(value: number, digits = 1): number {
   return Math.round(value * f) / f;
 }
 
-/** Prints the figures as one aligned table. */
+/** The app's value as a multiple of the floor's, when both are numbers. */
+export function ratioText(value: number | string, floor: number | string | undefined): string {
+  if (typeof value !== 'number' || typeof floor !== 'number' || floor === 0) return '';
+  return `${(value / floor).toFixed(2)}x`;
+}
+
+/** Prints the figures as one aligned table: app, floor, app / floor, unit, note. */
 export function printTable(figures: readonly Figure[]): void {
   const rows = [
-    ['name', 'value', 'unit', 'note'],
-    ...figures.map((f) => [f.name, String(f.value), f.unit, f.note]),
+    ['name', 'app', 'floor', 'ratio', 'unit', 'note'],
+    ...figures.map((f) => [
+      f.name,
+      String(f.value),
+      f.floor === undefined ? '' : String(f.floor),
+      ratioText(f.value, f.floor),
+      f.unit,
+      f.note,
+    ]),
   ];
-  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => width(r[i]))));
+  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...rows.map((r) => width(r[i]))));
   const line = (r: string[]) =>
-    [pad(r[0], widths[0]), padStart(r[1], widths[1]), pad(r[2], widths[2]), r[3]].join('  ');
+    [
+      pad(r[0], widths[0]),
+      padStart(r[1], widths[1]),
+      padStart(r[2], widths[2]),
+      padStart(r[3], widths[3]),
+      pad(r[4], widths[4]),
+      r[5],
+    ].join('  ');
   console.log(line(rows[0]));
   console.log(`${widths.map((w) => '-'.repeat(w)).join('  ')}  ----`);
   for (const r of rows.slice(1)) console.log(line(r));

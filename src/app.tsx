@@ -2,7 +2,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { afterNextPaint } from './framework/frames';
 import { NavigatorController, NavigatorView } from './framework/navigator';
 import { Application } from './global/application';
 import {
@@ -15,7 +16,6 @@ import {
 import { appClosedStore, closeApp, listenForBack } from './platform/app_info';
 import { deviceLocale, isAndroid } from './platform/device';
 import { LoadingHost } from './platform/loading';
-import { Prefs } from './platform/preferences';
 import { watchScreen } from './platform/screen_util';
 import { ToastHost } from './platform/toast';
 import { followSystemTheme } from './resources/theme';
@@ -47,12 +47,28 @@ function toolkitLocale(locale: AppLocale) {
   return zhCN;
 }
 
+/**
+ * Loaded while the browser is idle after the first frame, in this order: the home's tabs,
+ * then the pages a member opens from them first.
+ */
+export const PREFETCHED_ROUTES: readonly string[] = [
+  'mainPage',
+  'loginPage',
+  'cottonseed',
+  'qv',
+  'qn',
+  'qb',
+  'ryz',
+  'setting',
+  'personalData',
+  'taskCenter',
+  'share',
+  'notice',
+  'tazelWord',
+  'cityAgent',
+];
+
 function AppFrame({ controller, locale }: { controller: NavigatorController; locale: AppLocale }) {
-  // The home page is built once the frame has been laid out, so its start-up sequence
-  // (permission prompt, splash ad) never runs ahead of the first frame.
-  useEffect(() => {
-    if (controller.depth === 0) void controller.start('mainPage');
-  }, [controller]);
   const closed = useSyncExternalStore(appClosedStore.subscribe, () => appClosedStore.closed);
   if (closed) {
     return (
@@ -72,12 +88,14 @@ function AppFrame({ controller, locale }: { controller: NavigatorController; loc
   );
 }
 
-/** Builds the route table, runs the start-up hook and yields the root view. */
+/**
+ * Builds the route table, runs the start-up hook and yields the root view with the home page
+ * on it. Nothing here waits for stored data or the network: the first frame draws the bottom
+ * bar, and the home page's start-up sequence (which loads the preferences) starts after it.
+ */
 export async function createApp(): Promise<ReactNode> {
   void Routes.routes;
   await _init();
-  // Every reader of the preferences reads synchronously from the loaded cache.
-  await Prefs.init();
   document.title = 'Orvane';
   const root = document.documentElement;
   watchScreen(root);
@@ -90,5 +108,7 @@ export async function createApp(): Promise<ReactNode> {
   controller.onExit = closeApp;
   Application.navigatorKey.current = controller;
   listenForBack(() => controller.handleBack());
+  await controller.start('mainPage');
+  void afterNextPaint().then(() => Routes.prefetch(PREFETCHED_ROUTES));
   return <AppFrame controller={controller} locale={locale} />;
 }

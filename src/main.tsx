@@ -1,4 +1,5 @@
 import './antd-react19';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createApp } from './app';
 
@@ -6,7 +7,10 @@ async function main(): Promise<void> {
   const view = await createApp();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(view);
+  const root = createRoot(container);
+  // Built in this task, so the browser's next frame already holds the bottom bar; the home
+  // page's start-up code waits for that frame.
+  flushSync(() => root.render(view));
 }
 
 void main();

@@ -3,7 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorView } from './navigator';
-import { createComponent, createPage, dependency, lazyComponent, type PageDef } from './page';
+import {
+  createComponent,
+  createPage,
+  dependency,
+  type EffectTable,
+  lazyComponent,
+  lazyEffect,
+  type PageDef,
+  preloadComponents,
+} from './page';
 import { type Action, Lifecycle } from './store';
 
 class CounterState {
@@ -312,6 +321,118 @@ describe('lazy components', () => {
     expect(loads).toBe(1);
     expect(events.slice(0, 2)).toEqual(['init 0', 'build 0']);
     expect(events.filter((e) => e.startsWith('init'))).toEqual(['init 0', 'init 1']);
+  });
+});
+
+describe('lazy effects', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  function lazyPage(loader: () => Promise<EffectTable<CounterState>>, reduced: string[]) {
+    const effect = lazyEffect<CounterState>([Lifecycle.initState, 'c/tap'], loader);
+    const page = createPage<CounterState>({
+      initState: () => new CounterState(),
+      effect: effect.table,
+      reducer: {
+        'c/tap': (s) => {
+          reduced.push('c/tap');
+          return s.clone();
+        },
+      },
+      view: (s, dispatch) => (
+        <button type="button" onClick={() => dispatch({ type: 'c/tap' })}>
+          count {s.count}
+        </button>
+      ),
+    });
+    return { effect, page: page as PageDef<unknown> };
+  }
+
+  it('draws before its code has come, then runs what was sent meanwhile in order, later ones in the same turn', async () => {
+    const code = deferred<EffectTable<CounterState>>();
+    const ran: string[] = [];
+    const reduced: string[] = [];
+    const { page } = lazyPage(() => code.promise, reduced);
+    const { nav, ready } = mount({ home: page });
+    await ready;
+    const user = userEvent.setup();
+    // check: the page is on screen and a tap waits for the code instead of reaching the reducer
+    await user.click(screen.getByText('count 0'));
+    expect(ran).toEqual([]);
+    await act(async () => {
+      code.resolve({
+        [Lifecycle.initState]: () => {
+          ran.push('init');
+        },
+        'c/tap': () => {
+          ran.push('tap');
+        },
+      });
+      await code.promise;
+    });
+    expect(ran).toEqual(['init', 'tap']);
+    // check: once loaded, the handler runs inside the dispatch
+    nav.pages[0]?.dispatch({ type: 'c/tap' });
+    expect(ran).toEqual(['init', 'tap', 'tap']);
+    expect(reduced).toEqual([]);
+  });
+
+  it('reports a failed load and loads again for the next action', async () => {
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args[0]);
+    try {
+      let loads = 0;
+      const ran: string[] = [];
+      const { page } = lazyPage(async () => {
+        loads += 1;
+        if (loads === 1) throw new Error('chunk failed');
+        return { 'c/tap': () => void ran.push('tap') };
+      }, []);
+      const { ready } = mount({ home: page });
+      await ready;
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(errors).toEqual([`effect ${Lifecycle.initState} failed`]);
+      await userEvent.setup().click(screen.getByText('count 0'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(loads).toBe(2);
+      expect(ran).toEqual(['tap']);
+    } finally {
+      console.error = original;
+    }
+  });
+
+  it("loads a page's lazy components ahead of their first mount, once", async () => {
+    let loads = 0;
+    const lazy = lazyComponent<{ n: number }>(async () => {
+      loads += 1;
+      return createComponent<{ n: number }>({ view: (s) => <span>lazy {s.n}</span> });
+    });
+    const home = createPage<{ sub: { n: number } }>({
+      initState: () => ({ sub: { n: 0 } }),
+      dependencies: {
+        lazy: dependency(lazy, { get: (p) => p.sub, set: (p, sub) => ({ ...p, sub }) }),
+      },
+      view: (_s, _d, vs) => <div>{vs.buildComponent('lazy')}</div>,
+    });
+    await preloadComponents(home as PageDef<unknown>);
+    expect(lazy.loaded).toBeDefined();
+    const { ready } = mount({ home: home as PageDef<unknown> });
+    await ready;
+    // check: already loaded, the component is drawn with the page's first build
+    expect(screen.getByText('lazy 0')).toBeTruthy();
+    expect(loads).toBe(1);
   });
 });
 

@@ -75,6 +75,59 @@ export function lazyComponent<S>(loader: () => Promise<ComponentDef<S>>): LazyCo
   return lazy;
 }
 
+/**
+ * An effect table whose code loads on first use, to keep it (and all it imports) out of the
+ * first screen's bundle. The action kinds are named up front so that they go to the effect,
+ * never the reducer, while the code is still on its way. Actions sent meanwhile run in the
+ * order they were sent once it has come; from then on a handler runs in the same turn as its
+ * dispatch, so effects that rely on the order of their dispatches keep it. A failed load is
+ * reported by the action that waited for it and tried again by the next one.
+ */
+export interface LazyEffect<S> {
+  /** The page's or component's effect table. */
+  readonly table: EffectTable<S>;
+  /** Starts the load (once); resolves with the loaded table. */
+  load(): Promise<EffectTable<S>>;
+}
+
+export function lazyEffect<S>(
+  kinds: readonly string[],
+  loader: () => Promise<EffectTable<S>>,
+): LazyEffect<S> {
+  let loaded: EffectTable<S> | undefined;
+  let pending: Promise<EffectTable<S>> | undefined;
+  const load = (): Promise<EffectTable<S>> => {
+    pending ??= loader().then(
+      (table) => {
+        loaded = table;
+        return table;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const table: EffectTable<S> = {};
+  for (const kind of kinds) {
+    table[kind] = (action, ctx) => {
+      if (loaded) return loaded[kind]?.(action, ctx);
+      return load().then((own) => own[kind]?.(action, ctx));
+    };
+  }
+  return { table, load };
+}
+
+/** Loads the code of a page's lazy components ahead of their first mount. */
+export async function preloadComponents(def: PageDef<unknown>): Promise<void> {
+  await Promise.all(
+    Object.values(def.dependencies ?? {}).map((dep) =>
+      dep.component.kind === 'lazy' ? dep.component.load() : undefined,
+    ),
+  );
+}
+
 export interface Dependency<P> {
   readonly component: ComponentDef<unknown> | LazyComponent<unknown>;
   readonly connector: Connector<P, unknown>;

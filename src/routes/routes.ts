@@ -1,4 +1,5 @@
-import type { PageDef } from '../framework/page';
+import { whenIdle } from '../framework/frames';
+import { type PageDef, preloadComponents } from '../framework/page';
 import { GlobalStore } from '../global/base_state';
 import { MainPagePage } from '../pages/main_page/page';
 
@@ -234,5 +235,22 @@ export class Routes {
     const def = await loader();
     Routes.loaded.set(name, def);
     return def;
+  }
+
+  /**
+   * Loads the pages of `names` (and their components' code) ahead of their first push, one
+   * at a time while the browser is idle. A page whose code fails to load here is loaded again
+   * when it is pushed.
+   */
+  static async prefetch(names: readonly string[]): Promise<void> {
+    for (const name of names) {
+      await whenIdle();
+      try {
+        const def = await Routes.resolve(name);
+        if (def) await preloadComponents(def);
+      } catch (error) {
+        console.warn(`prefetching ${name} failed`, error instanceof Error ? error.message : error);
+      }
+    }
   }
 }

@@ -280,6 +280,15 @@ function _onChangeIndex(action: Action, context: MainContext): void {
   context.dispatch(createAction(MainPageAction.action));
 }
 
+/**
+ * The effect table once the stored preferences are in memory: the sequence, the tabs and
+ * every page opened from them read the preferences synchronously.
+ */
+export async function loadEffect(): Promise<EffectTable<MainPageState>> {
+  await Prefs.init();
+  return buildEffect();
+}
+
 export function buildEffect(): EffectTable<MainPageState> {
   return {
     [Lifecycle.initState]: _onInit,

@@ -1,6 +1,8 @@
-import { createPage, dependency, lazyComponent } from '../../framework/page';
+import { afterNextPaint } from '../../framework/frames';
+import { createPage, dependency, lazyComponent, lazyEffect } from '../../framework/page';
+import { Lifecycle } from '../../framework/store';
+import { MainPageAction } from './action';
 import { MainComplexConnector } from './complex_component/connector';
-import { buildEffect } from './effect';
 import { MainFanGroupConnector } from './fan_group_component/connector';
 import { MainMineConnector } from './mine_component/connector';
 import { buildReducer } from './reducer';
@@ -19,10 +21,23 @@ const FanGroupComponent = lazyComponent(() =>
   import('./fan_group_component/component').then((m) => m.FanGroupComponent),
 );
 
+/**
+ * The start-up sequence, the tab switch and what they need (the stored preferences, the
+ * request layer, the SDK bridges) load once the bottom bar has been drawn: the first frame
+ * comes from the first screen's code alone, and the sequence still starts only after it.
+ */
+export const MainPageEffect = lazyEffect<MainPageState>(
+  [Lifecycle.initState, MainPageAction.changeIndex],
+  () =>
+    afterNextPaint()
+      .then(() => import('./effect'))
+      .then((m) => m.loadEffect()),
+);
+
 /** The home page: tabs over the native short-video home, and the start-up sequence. */
 export const MainPagePage = createPage<MainPageState>({
   initState,
-  effect: buildEffect(),
+  effect: MainPageEffect.table,
   reducer: buildReducer(),
   view: buildView,
   dependencies: {

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { journey, QUIET_STUBS } from './harness';
+
+const dist =
+  process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+
+/** What the page records, in ms since navigation start. */
+interface Marks {
+  /** The start of the first frame that held the bottom bar: it is painted at the end of it. */
+  barPainted?: number;
+  /** The first read of a stored preference. */
+  firstPrefRead?: number;
+}
+
+/** Marks the first frame with the bottom bar and the first read of the stored preferences. */
+function installMarks(): void {
+  const w = window as unknown as { __marks: Marks };
+  w.__marks = {};
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    if (key.startsWith('CapacitorStorage.')) w.__marks.firstPrefRead ??= performance.now();
+    return getItem.call(this, key);
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.main-bar [role="tab"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      w.__marks.barPainted = performance.now();
+    });
+  });
+  // From the document's start: the entry module may draw before the document is loaded.
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+test('the bottom bar is drawn from the first screen code before the start-up sequence loads or asks anything', async () => {
+  await journey(
+    'first_frame',
+    async ({ page, baseUrl }) => {
+      // step: open the app
+      await page.addInitScript(installMarks);
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '我的' }).waitFor();
+      await page.waitForFunction(() => {
+        const w = window as unknown as { __marks: Marks };
+        return w.__marks.barPainted !== undefined && w.__marks.firstPrefRead !== undefined;
+      });
+      // The start-up sequence has run: the review switch was asked for.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/examine')),
+      );
+      const seen = await page.evaluate(() => ({
+        marks: (window as unknown as { __marks: Marks }).__marks,
+        resources: performance
+          .getEntriesByType('resource')
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      }));
+      const barPainted = seen.marks.barPainted ?? Number.NaN;
+
+      // check: the preferences are first read after the bar was drawn
+      assert.ok(
+        (seen.marks.firstPrefRead ?? 0) > barPainted,
+        `preferences read at ${seen.marks.firstPrefRead} ms, bar drawn at ${barPainted} ms`,
+      );
+      // check: the start-up sequence's first request went out after the bar was drawn
+      const examine = seen.resources.find((r) => r.path === '/api/common/configKey/examine');
+      assert.ok(
+        examine && examine.start > barPainted,
+        `review switch asked at ${examine?.start} ms`,
+      );
+      // check: every script fetched before the bar was drawn is one index.html loads
+      const html = readFileSync(join(dist, 'index.html'), 'utf8');
+      const early = seen.resources.filter((r) => r.start < barPainted && r.path.endsWith('.js'));
+      assert.deepEqual(
+        early.filter((r) => !html.includes(`"${r.path}"`)).map((r) => r.path),
+        [],
+        'scripts fetched before the first frame beyond the first screen code',
+      );
+    },
+    { stubs: QUIET_STUBS },
+  );
+});
