@@ -48,8 +48,8 @@ function toolkitLocale(locale: AppLocale) {
 }
 
 /**
- * Loaded while the browser is idle after the first frame, in this order: the home's tabs,
- * then the pages a member opens from them first.
+ * Loaded first while the browser is idle after the first frame, in this order: the home's
+ * tabs, then the pages a member opens from them first. The rest of the table follows.
  */
 export const PREFETCHED_ROUTES: readonly string[] = [
   'mainPage',
@@ -109,6 +109,7 @@ export async function createApp(): Promise<ReactNode> {
   Application.navigatorKey.current = controller;
   listenForBack(() => controller.handleBack());
   await controller.start('mainPage');
-  void afterNextPaint().then(() => Routes.prefetch(PREFETCHED_ROUTES));
+  const rest = Routes.names.filter((name) => !PREFETCHED_ROUTES.includes(name));
+  void afterNextPaint().then(() => Routes.prefetch([...PREFETCHED_ROUTES, ...rest]));
   return <AppFrame controller={controller} locale={locale} />;
 }

@@ -21,7 +21,7 @@ export function afterNextPaint(): Promise<void> {
  * Resolves when the browser next has time to spare, or after `timeoutMs` when it never has
  * (and at once, in a task of its own, where it cannot tell).
  */
-export function whenIdle(timeoutMs = 2000): Promise<void> {
+export function whenIdle(timeoutMs = 500): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(() => resolve(), { timeout: timeoutMs });
