@@ -3,6 +3,7 @@ import { measureDecode } from './decode';
 import { measureFanList } from './fan_list';
 import { measureLighthouse } from './lighthouse';
 import { measureMemory } from './memory';
+import { measurePageOpening } from './page_open';
 import { measureStartup } from './startup';
 import { type BenchEnv, ensureBuild, type Figure, printTable, round, startEnv } from './support';
 
@@ -67,6 +68,7 @@ const env = await startEnv();
 const figures: Figure[] = [...byteFigures(distDir, env.floorDir), ...decodeFigures()];
 try {
   figures.push(...(await attempt('start-up', env, (e) => measureStartup(e))));
+  figures.push(...(await attempt('page opening', env, measurePageOpening)));
   figures.push(...(await attempt('lighthouse', env, measureLighthouse)));
   figures.push(...(await attempt('fan list', env, measureFanList)));
   figures.push(...(await attempt('memory', env, measureMemory)));

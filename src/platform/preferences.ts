@@ -71,6 +71,8 @@ export interface PrefsApi {
   init(): Promise<void>;
   /** The same load as `init`, for code that only needs to wait for it. */
   ready(): Promise<void>;
+  /** True once the load has finished: a reader may then go on without waiting a turn. */
+  isLoaded(): boolean;
   /** The stored text, from memory. Fails loudly before the load has finished. */
   getString(key: PrefKey): string | undefined;
   /** Visible to every later read at once; reaches the disk in the background. */
@@ -121,6 +123,9 @@ export function createPrefs(stores: () => PrefsStores): PrefsApi {
     },
     ready() {
       return api.init();
+    },
+    isLoaded() {
+      return loaded;
     },
     getString(key) {
       if (!loaded) throw new Error('Prefs.getString before Prefs.init() has finished');

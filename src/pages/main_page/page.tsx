@@ -28,10 +28,15 @@ const FanGroupComponent = lazyComponent(() =>
  */
 export const MainPageEffect = lazyEffect<MainPageState>(
   [Lifecycle.initState, MainPageAction.changeIndex],
-  () =>
-    afterNextPaint()
-      .then(() => import('./effect'))
-      .then((m) => m.loadEffect()),
+  async () => {
+    await afterNextPaint();
+    // The preferences start loading beside the code: their store loads code of its own.
+    const [effect] = await Promise.all([
+      import('./effect'),
+      import('../../platform/preferences').then((m) => m.Prefs.init()),
+    ]);
+    return effect.loadEffect();
+  },
 );
 
 /** The home page: tabs over the native short-video home, and the start-up sequence. */

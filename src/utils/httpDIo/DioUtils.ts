@@ -162,6 +162,9 @@ export class DioUtils {
       // Replies are decoded here, keeping JSON number kinds; bodies are encoded by us.
       transformResponse: [(data: unknown) => data],
       transformRequest: [(data: unknown) => data],
+      // The server takes the bearer token, never a cookie: no request waits on a look-up in
+      // the browser's cookie store for a token that is never there.
+      withXSRFToken: false,
     });
     return DioUtils._dio;
   }

@@ -189,6 +189,27 @@ describe('init', () => {
     expect(standIn.seen).toEqual(expect.arrayContaining([`${PROFILE}1`, `${BALANCES}1`]));
   });
 
+  it('signed in with the preferences loaded: the tab never draws signed out', async () => {
+    signIn('verified');
+    const { nav } = await mountPages(routePages(), 'home');
+    // Everything the tab ever draws, from before it is shown.
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="mine.tab"]');
+      if (shown) drawn.push(shown.textContent ?? '');
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    try {
+      await userEvent.setup().click(screen.getByText('切换'));
+      await tab().findByText('会员A');
+    } finally {
+      observer.disconnect();
+    }
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((text) => text.includes('登录/'))).toEqual([]);
+    expect(mineState(nav).isLogin).toBe(true);
+  });
+
   it.each([
     ['nothing stored', undefined, true],
     ['an empty text', '', true],

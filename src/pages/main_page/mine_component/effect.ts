@@ -59,7 +59,9 @@ async function _onInit(action: Action, ctx: Ctx): Promise<void> {
  * out: a request without the member id would only be refused.
  */
 export async function initNet(action: Action, ctx: Ctx): Promise<void> {
-  await Prefs.ready();
+  // The home page loads the preferences before it builds any tab; with them in memory the
+  // tab's requests go out before its first build instead of after it.
+  if (!Prefs.isLoaded()) await Prefs.ready();
   const session = storedSession();
   if (session === undefined) {
     ctx.dispatch(MineActionCreator.isLogin(false));
@@ -86,7 +88,7 @@ function _initNet(action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onBackData(_action: Action, ctx: Ctx): Promise<void> {
-  await Prefs.ready();
+  if (!Prefs.isLoaded()) await Prefs.ready();
   const memberId = storedMemberId();
   console.log(`memberId: ${memberId}`);
   if (memberId === undefined) return;
