@@ -1,13 +1,8 @@
-import { type Action, createAction } from '../../../framework/store';
+import {
+  type PagedListActionTypes,
+  pagedListActionCreator,
+} from '../../../common_widgets/paged_list/action';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
-import type { PageTicket } from '../../../utils/paged_list';
-
-/** One page's reply, with the request it answers. */
-export interface NoticePage {
-  ticket: PageTicket;
-  rows: NoticeListRow[] | undefined;
-  total: number | undefined;
-}
 
 export enum NoticeAction {
   /** Rebuild after the paging was written into the state. */
@@ -17,9 +12,13 @@ export enum NoticeAction {
   endReached = 'notice/endReached',
 }
 
-export const NoticeActionCreator = {
-  noticeList: (page: NoticePage): Action<NoticePage> => createAction(NoticeAction.noticeList, page),
-  pageFailed: (ticket: PageTicket): Action<PageTicket> =>
-    createAction(NoticeAction.pageFailed, ticket),
-  endReached: (): Action => createAction(NoticeAction.endReached),
+export const noticeActionTypes: PagedListActionTypes = {
+  action: NoticeAction.action,
+  loaded: NoticeAction.noticeList,
+  pageFailed: NoticeAction.pageFailed,
+  endReached: NoticeAction.endReached,
 };
+
+const creator = pagedListActionCreator<NoticeListRow>(noticeActionTypes);
+
+export const NoticeActionCreator = { ...creator, noticeList: creator.loaded };

@@ -1,13 +1,8 @@
-import { type Action, createAction } from '../../../framework/store';
+import {
+  type PagedListActionTypes,
+  pagedListActionCreator,
+} from '../../../common_widgets/paged_list/action';
 import type { DayLightDetailsRow } from '../../../model/mine/day_light_details_entity';
-import type { PageTicket } from '../../../utils/paged_list';
-
-/** One page's reply, with the request it answers. */
-export interface DayLightPage {
-  ticket: PageTicket;
-  rows: DayLightDetailsRow[] | undefined;
-  total: number | undefined;
-}
 
 export enum DaylightingValueDetailsAction {
   /** Rebuild after the paging was written into the state. */
@@ -17,10 +12,13 @@ export enum DaylightingValueDetailsAction {
   endReached = 'daylightingValueDetails/endReached',
 }
 
-export const DaylightingValueDetailsActionCreator = {
-  dayLightList: (page: DayLightPage): Action<DayLightPage> =>
-    createAction(DaylightingValueDetailsAction.dayLightList, page),
-  pageFailed: (ticket: PageTicket): Action<PageTicket> =>
-    createAction(DaylightingValueDetailsAction.pageFailed, ticket),
-  endReached: (): Action => createAction(DaylightingValueDetailsAction.endReached),
+export const daylightingActionTypes: PagedListActionTypes = {
+  action: DaylightingValueDetailsAction.action,
+  loaded: DaylightingValueDetailsAction.dayLightList,
+  pageFailed: DaylightingValueDetailsAction.pageFailed,
+  endReached: DaylightingValueDetailsAction.endReached,
 };
+
+const creator = pagedListActionCreator<DayLightDetailsRow>(daylightingActionTypes);
+
+export const DaylightingValueDetailsActionCreator = { ...creator, dayLightList: creator.loaded };

@@ -1,13 +1,8 @@
-import { type Action, createAction } from '../../../../framework/store';
+import {
+  type PagedListActionTypes,
+  pagedListActionCreator,
+} from '../../../../common_widgets/paged_list/action';
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
-import type { PageTicket } from '../../../../utils/paged_list';
-
-/** One page's reply, with the request it answers. */
-export interface FlowingWaterPage {
-  ticket: PageTicket;
-  rows: CottonSeedFlowingwaterRow[] | undefined;
-  total: number | undefined;
-}
 
 export enum FlowingWaterAction {
   /** Rebuild after the paging was written into the state. */
@@ -17,10 +12,13 @@ export enum FlowingWaterAction {
   endReached = 'flowingWater/endReached',
 }
 
-export const FlowingWaterActionCreator = {
-  flowingWater: (page: FlowingWaterPage): Action<FlowingWaterPage> =>
-    createAction(FlowingWaterAction.flowingWater, page),
-  pageFailed: (ticket: PageTicket): Action<PageTicket> =>
-    createAction(FlowingWaterAction.pageFailed, ticket),
-  endReached: (): Action => createAction(FlowingWaterAction.endReached),
+export const flowingWaterActionTypes: PagedListActionTypes = {
+  action: FlowingWaterAction.action,
+  loaded: FlowingWaterAction.flowingWater,
+  pageFailed: FlowingWaterAction.pageFailed,
+  endReached: FlowingWaterAction.endReached,
 };
+
+const creator = pagedListActionCreator<CottonSeedFlowingwaterRow>(flowingWaterActionTypes);
+
+export const FlowingWaterActionCreator = { ...creator, flowingWater: creator.loaded };

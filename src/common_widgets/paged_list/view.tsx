@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import type { ViewService } from '../../framework/page';
+import { goBack, LeadBack } from '../../utils/LeadBackwidget';
+import { bottomTitle } from '../../utils/scrollViewBottom';
+import { AppBar } from '../app_bar';
+import { EndReachedScroll } from '../list_widgets/end_reached_scroll';
+import type { PagedListState } from './state';
+import './view.css';
+
+export interface PagedListViewSpec<R> {
+  title: string;
+  /** The scroll area's class: its padding, and flex: 1 to fill the page or panel. */
+  listClassName: string;
+  /** A white panel around the scroll area, with the page's own margins. */
+  panelClassName?: string;
+  /** The row list's test id. */
+  testId: string;
+  onEndReached: () => void;
+  /** One row, an `li` with its own key. */
+  row: (row: R, index: number) => ReactNode;
+}
+
+/**
+ * A paged page on a light grey ground: the white app bar with its back arrow and bold title,
+ * then the scroll area. Before the first page arrives it holds nothing, footer included;
+ * afterwards every loaded row in order and the footer.
+ */
+export function pagedListView<R>(
+  state: PagedListState<R>,
+  viewService: ViewService,
+  spec: PagedListViewSpec<R>,
+): ReactNode {
+  const rows = state.rows;
+  const list = (
+    <EndReachedScroll
+      className={spec.listClassName}
+      rowCount={rows?.length}
+      onEndReached={spec.onEndReached}
+    >
+      {rows ? (
+        <>
+          <ul className="paged-list-rows" data-testid={spec.testId}>
+            {rows.map(spec.row)}
+          </ul>
+          {bottomTitle(rows.length, state.total, state.isLoading)}
+        </>
+      ) : null}
+    </EndReachedScroll>
+  );
+  return (
+    <div className="paged-list-page">
+      <div className="paged-list-bar">
+        <AppBar
+          title={spec.title}
+          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
+          onBack={() => goBack(viewService)}
+        />
+      </div>
+      {spec.panelClassName ? (
+        <div className={`paged-list-panel ${spec.panelClassName}`}>{list}</div>
+      ) : (
+        list
+      )}
+    </div>
+  );
+}
