@@ -15,7 +15,7 @@ import {
   type PageRequest,
   type PageTicket,
 } from '../../utils/paged_list';
-import { type PagedListActionTypes, pagedListActionCreator } from './action';
+import { type PagedListActions, pagedListActionCreator } from './action';
 import type { PagedListState } from './state';
 
 /** What a reply holds for the list: the page's rows and the server's total. */
@@ -26,7 +26,7 @@ export interface PageReply<R> {
 
 /** What differs between the paged pages' loading. */
 export interface PagedListSource<R, S extends PagedListState<R>> {
-  types: PagedListActionTypes;
+  types: PagedListActions<string>;
   /** The request path before its query. */
   path: (state: S) => string;
   /**
@@ -55,7 +55,7 @@ export function pagedListEffect<R, S extends PagedListState<R>>(
   source: PagedListSource<R, S>,
 ): EffectTable<S> {
   type Ctx = EffectContext<S>;
-  const creator = pagedListActionCreator<R>(source.types);
+  const creator = pagedListActionCreator<R, 'loaded'>(source.types, 'loaded');
 
   /** Sends the ticket's page; the reply is matched against the ticket, never the state. */
   const send = (ticket: PageTicket, memberId: JsonInteger | undefined, ctx: Ctx) => {

@@ -1,11 +1,11 @@
 import type { ReducerTable } from '../../framework/store';
 import { type PageTicket, pageFailed, pageLoaded } from '../../utils/paged_list';
-import type { PageArrival, PagedListActionTypes } from './action';
+import type { PageArrival, PagedListActions } from './action';
 import type { PagedListState } from './state';
 
 /** Rebuild, a page arrived, a page failed: the same for every paged page. */
 export function pagedListReducer<R, S extends PagedListState<R> & { clone(): S }>(
-  types: PagedListActionTypes,
+  types: PagedListActions<string>,
 ): ReducerTable<S> {
   return {
     [types.action]: (state) => state.clone(),

@@ -1,13 +1,13 @@
 import { pagedListEffect } from '../../../common_widgets/paged_list/effect';
 import type { EffectTable } from '../../../framework/page';
 import { NoticeListEntity } from '../../../model/complex/notice_list_entity';
-import { noticeActionTypes } from './action';
+import { NoticeAction } from './action';
 import type { NoticeState } from './state';
 
 /** Ten to a page, for anyone: the request carries no token. */
 export function buildEffect(): EffectTable<NoticeState> {
   return pagedListEffect({
-    types: noticeActionTypes,
+    types: NoticeAction,
     path: () => '/api/system/notice/list',
     ownList: false,
     pageSize: 10,

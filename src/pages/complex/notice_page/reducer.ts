@@ -1,9 +1,9 @@
 import { pagedListReducer } from '../../../common_widgets/paged_list/reducer';
 import type { ReducerTable } from '../../../framework/store';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
-import { noticeActionTypes } from './action';
+import { NoticeAction } from './action';
 import type { NoticeState } from './state';
 
 export function buildReducer(): ReducerTable<NoticeState> {
-  return pagedListReducer<NoticeListRow, NoticeState>(noticeActionTypes);
+  return pagedListReducer<NoticeListRow, NoticeState>(NoticeAction);
 }

@@ -1,7 +1,7 @@
 import { pagedListEffect } from '../../../common_widgets/paged_list/effect';
 import type { EffectTable } from '../../../framework/page';
 import { DayLightDetailsEntity } from '../../../model/mine/day_light_details_entity';
-import { daylightingActionTypes } from './action';
+import { DaylightingValueDetailsAction } from './action';
 import type { DaylightingValueDetailsState } from './state';
 
 /**
@@ -10,7 +10,7 @@ import type { DaylightingValueDetailsState } from './state';
  */
 export function buildEffect(): EffectTable<DaylightingValueDetailsState> {
   return pagedListEffect({
-    types: daylightingActionTypes,
+    types: DaylightingValueDetailsAction,
     path: () => '/api/balance/info/getDayLightingValueList',
     ownList: true,
     pageSize: 10,

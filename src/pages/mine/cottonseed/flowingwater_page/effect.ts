@@ -1,13 +1,13 @@
 import { pagedListEffect } from '../../../../common_widgets/paged_list/effect';
 import type { EffectTable } from '../../../../framework/page';
 import { CottonSeedFlowingwaterEntity } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
-import { flowingWaterActionTypes } from './action';
+import { FlowingWaterAction } from './action';
 import { type FlowingWaterState, flowKind } from './state';
 
 /** The member's own bookings of the state's asset, ten to a page. */
 export function buildEffect(): EffectTable<FlowingWaterState> {
   return pagedListEffect({
-    types: flowingWaterActionTypes,
+    types: FlowingWaterAction,
     path: (state) => flowKind(state.type).path,
     ownList: true,
     pageSize: 10,

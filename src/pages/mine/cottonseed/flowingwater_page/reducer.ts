@@ -1,9 +1,9 @@
 import { pagedListReducer } from '../../../../common_widgets/paged_list/reducer';
 import type { ReducerTable } from '../../../../framework/store';
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
-import { flowingWaterActionTypes } from './action';
+import { FlowingWaterAction } from './action';
 import type { FlowingWaterState } from './state';
 
 export function buildReducer(): ReducerTable<FlowingWaterState> {
-  return pagedListReducer<CottonSeedFlowingwaterRow, FlowingWaterState>(flowingWaterActionTypes);
+  return pagedListReducer<CottonSeedFlowingwaterRow, FlowingWaterState>(FlowingWaterAction);
 }
