@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ViewService } from '../../framework/page';
-import { goBack, LeadBack } from '../../utils/LeadBackwidget';
 import { bottomTitle } from '../../utils/scrollViewBottom';
-import { AppBar } from '../app_bar';
 import { EndReachedScroll } from '../list_widgets/end_reached_scroll';
+import { ListPageBar } from './list_page';
 import type { PagedListState } from './state';
 import './view.css';
 
@@ -48,14 +47,8 @@ export function pagedListView<R>(
     </EndReachedScroll>
   );
   return (
-    <div className="paged-list-page">
-      <div className="paged-list-bar">
-        <AppBar
-          title={spec.title}
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-        />
-      </div>
+    <div className="list-page">
+      <ListPageBar title={spec.title} viewService={viewService} />
       {spec.panelClassName ? (
         <div className={`paged-list-panel ${spec.panelClassName}`}>{list}</div>
       ) : (

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
+import { cardLine } from '../../../common_widgets/paged_list/list_card';
+import { ListPageBar } from '../../../common_widgets/paged_list/list_page';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { formatFloating } from '../../../utils/json/json';
-import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import { TaskCenterTabType } from '../task_center_page/bean/task_center_tab_type';
 import { ReceiveTaskAction } from './action';
 import { shown } from './bean/strict_json';
@@ -22,21 +22,16 @@ const TITLES: Record<TaskCenterTabType, string> = {
 };
 
 function _row(label: string, value: string): ReactNode {
-  return (
-    <div className="receive-task-row">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
+  return cardLine(label, value, 'receive-task-row');
 }
 
 function _buildTazelsItem(tazel: Tazel): ReactNode {
   return (
     <>
-      <div className="receive-task-head">
+      <div className="list-card-head receive-task-head">
         {`${tazel.jobLevelName ?? ''}任务奖励${formatFloating(tazel.dayProduction)}塔泽`}
       </div>
-      <hr className="receive-task-divider" />
+      <hr className="list-card-divider" />
       {_row('任务编号', shown(tazel.id))}
       {_row('任务日期', tazel.effectTime)}
       {_row('完成时间', tazel.completeTime)}
@@ -47,11 +42,11 @@ function _buildTazelsItem(tazel: Tazel): ReactNode {
 function _buildTaskItem(task: Task): ReactNode {
   return (
     <>
-      <div className="receive-task-head">
+      <div className="list-card-head receive-task-head">
         <span>{task.jobLevelName ?? ''}</span>
         <span className="receive-task-status">{taskStatus(task.jobType)}</span>
       </div>
-      <hr className="receive-task-divider" />
+      <hr className="list-card-divider" />
       {_row('任务编号', shown(task.id))}
       {_row('任务日期', task.effectTime ?? '')}
     </>
@@ -63,7 +58,7 @@ function _buildItem(state: ReceiveTaskState, item: Tazel | Task, index: number):
     state.type === TaskCenterTabType.TodayTask || state.type === TaskCenterTabType.TomorrowTask;
   return (
     // Rows of one task recur on the 塔泽 lists (one per day), so the position is the key.
-    <li className="receive-task-card" key={index}>
+    <li className="list-card receive-task-card" key={index}>
       {isTask ? _buildTaskItem(item as Task) : _buildTazelsItem(item as Tazel)}
     </li>
   );
@@ -75,30 +70,27 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   const rows = (
-    <ul className="receive-task-rows" data-testid="receiveTask.list">
+    <ul className="list-card-rows" data-testid="receiveTask.list">
       {state.data.map((item, index) => _buildItem(state, item, index))}
     </ul>
   );
   return (
-    <div className="receive-task">
-      <div className="receive-task-app-bar">
-        <AppBar
-          title={TITLES[state.type]}
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-          right={
-            state.type === TaskCenterTabType.PendingTazels ? (
-              <button
-                type="button"
-                className="receive-task-take"
-                onClick={() => dispatch({ type: ReceiveTaskAction.oneClickTakeSeed })}
-              >
-                一键领取
-              </button>
-            ) : null
-          }
-        />
-      </div>
+    <div className="list-page">
+      <ListPageBar
+        title={TITLES[state.type]}
+        viewService={viewService}
+        right={
+          state.type === TaskCenterTabType.PendingTazels ? (
+            <button
+              type="button"
+              className="receive-task-take"
+              onClick={() => dispatch({ type: ReceiveTaskAction.oneClickTakeSeed })}
+            >
+              一键领取
+            </button>
+          ) : null
+        }
+      />
       {state.type === TaskCenterTabType.ReceivedTazels ? (
         <EndReachedScroll
           className="receive-task-list"
