@@ -2,6 +2,7 @@ import { FIRST_SCREEN_JS_BUDGET, measureBytes } from './bytes';
 import { measureDecode } from './decode';
 import { measureFanList } from './fan_list';
 import { measureLighthouse } from './lighthouse';
+import { measureLongLists } from './long_lists';
 import { measureMemory } from './memory';
 import { measureStartup } from './startup';
 import { type BenchEnv, ensureBuild, type Figure, printTable, round, startEnv } from './support';
@@ -61,6 +62,7 @@ try {
   figures.push(...(await attempt('start-up', env, (e) => measureStartup(e))));
   figures.push(...(await attempt('lighthouse', env, measureLighthouse)));
   figures.push(...(await attempt('fan list', env, measureFanList)));
+  figures.push(...(await attempt('long lists', env, measureLongLists)));
   figures.push(...(await attempt('memory', env, measureMemory)));
 } finally {
   await env.close();

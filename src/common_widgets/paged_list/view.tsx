@@ -3,6 +3,7 @@ import type { ViewService } from '../../framework/page';
 import { bottomTitle } from '../../utils/scrollViewBottom';
 import { EndReachedScroll } from '../list_widgets/end_reached_scroll';
 import { ListPageBar } from './list_page';
+import { PagedRows, type RowBuilder } from './rows';
 import type { PagedListState } from './state';
 import './view.css';
 
@@ -15,8 +16,8 @@ export interface PagedListViewSpec<R> {
   /** The row list's test id. */
   testId: string;
   onEndReached: () => void;
-  /** One row, an `li` with its own key. */
-  row: (row: R, index: number) => ReactNode;
+  /** One row, built from its row object alone. */
+  row: RowBuilder<R>;
 }
 
 /**
@@ -38,9 +39,7 @@ export function pagedListView<R>(
     >
       {rows ? (
         <>
-          <ul className="paged-list-rows" data-testid={spec.testId}>
-            {rows.map(spec.row)}
-          </ul>
+          <PagedRows rows={rows} row={spec.row} testId={spec.testId} />
           {bottomTitle(rows.length, state.total, state.isLoading)}
         </>
       ) : null}

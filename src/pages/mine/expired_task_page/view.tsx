@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
 import { cardLine } from '../../../common_widgets/paged_list/list_card';
 import { ListPageBar } from '../../../common_widgets/paged_list/list_page';
+import { PagedRows } from '../../../common_widgets/paged_list/rows';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import type { ExpiredTaskDataRows } from '../../../model/task/expired_task_entity';
@@ -10,6 +11,8 @@ import { shown } from '../receive_task_page/bean/strict_json';
 import { ExpiredTaskAction } from './action';
 import type { ExpiredTaskState } from './state';
 import './view.css';
+
+const NO_ROWS: readonly ExpiredTaskDataRows[] = [];
 
 function _buildInfoWidget(label: string, value: string): ReactNode {
   return cardLine(label, value);
@@ -75,9 +78,12 @@ export function buildView(
         rowCount={state.expiredTaskEntity === undefined ? undefined : (rows?.length ?? 0)}
         onEndReached={() => dispatch({ type: ExpiredTaskAction.refreshData })}
       >
-        <ul className="list-card-rows" data-testid="expiredTask.list">
-          {rows?.map(_buildItem)}
-        </ul>
+        <PagedRows
+          className="list-card-rows expired-task-rows"
+          testId="expiredTask.list"
+          rows={rows ?? NO_ROWS}
+          row={_buildItem}
+        />
       </EndReachedScroll>
       <div className="expired-task-bottom">{btnSeeVideo(state, dispatch)}</div>
     </div>

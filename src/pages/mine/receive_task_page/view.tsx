@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
 import { cardLine } from '../../../common_widgets/paged_list/list_card';
 import { ListPageBar } from '../../../common_widgets/paged_list/list_page';
+import { PagedRows } from '../../../common_widgets/paged_list/rows';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { formatFloating } from '../../../utils/json/json';
@@ -70,9 +71,12 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   const rows = (
-    <ul className="list-card-rows" data-testid="receiveTask.list">
-      {state.data.map((item, index) => _buildItem(state, item, index))}
-    </ul>
+    <PagedRows
+      className="list-card-rows receive-task-rows"
+      testId="receiveTask.list"
+      rows={state.data}
+      row={(item, index) => _buildItem(state, item, index)}
+    />
   );
   return (
     <div className="list-page">
