@@ -183,10 +183,16 @@ async function measureOne(env: BenchEnv, list: LongList): Promise<Figure[]> {
   }
 }
 
-/** Scrolling through each long list but the fan list (its own module) at 2,000 loaded rows. */
-export async function measureLongLists(env: BenchEnv): Promise<Figure[]> {
+/**
+ * Scrolling through each long list but the fan list (its own module) at 2,000 loaded rows;
+ * `only` names some of them (run alone: `npx tsx bench/long_lists.ts notices flows`).
+ */
+export async function measureLongLists(
+  env: BenchEnv,
+  only: readonly string[] = [],
+): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const list of LISTS) {
+  for (const list of LISTS.filter((l) => only.length === 0 || only.includes(l.name))) {
     try {
       figures.push(...(await measureOne(env, list)));
     } catch (error) {
@@ -197,4 +203,6 @@ export async function measureLongLists(env: BenchEnv): Promise<Figure[]> {
   return figures;
 }
 
-if (isMain(import.meta.url)) await runAlone(measureLongLists);
+if (isMain(import.meta.url)) {
+  await runAlone((env) => measureLongLists(env, process.argv.slice(2)));
+}

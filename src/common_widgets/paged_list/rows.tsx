@@ -37,7 +37,7 @@ export interface PagedRowsProps<R> {
   row: RowBuilder<R>;
   /** The list's own class: its padding, and `--paged-row-estimate`, a row's usual height. */
   className?: string;
-  testId: string;
+  testId?: string;
 }
 
 /** The rows; skipped as a whole while the list is the same (a page on its way, a footer change). */
