@@ -7,7 +7,7 @@ import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import type { ExpiredTaskDataRows } from '../../../model/task/expired_task_entity';
 import { formatFloating } from '../../../utils/json/json';
-import { shown } from '../receive_task_page/bean/strict_json';
+import { shown } from '../../../utils/json/strict_json';
 import { ExpiredTaskAction } from './action';
 import type { ExpiredTaskState } from './state';
 import './view.css';

@@ -4,7 +4,7 @@ import { ListPageBar } from '../../../common_widgets/paged_list/list_page';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { formatFloating } from '../../../utils/json/json';
-import { shown } from '../receive_task_page/bean/strict_json';
+import { shown } from '../../../utils/json/strict_json';
 import type { TaskListState } from './state';
 import type { TaskDetails } from './task_details';
 import './view.css';
