@@ -1,8 +1,5 @@
-import {
-  pagedListActionCreator,
-  pagedListActions,
-} from '../../../common_widgets/paged_list/action';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
+import { pagedListActionCreator, pagedListActions } from '../../../page_kits/paged_list/action';
 
 export const NoticeAction = pagedListActions('notice', 'noticeList');
 

@@ -1,6 +1,6 @@
-import { pagedListEffect } from '../../../common_widgets/paged_list/effect';
 import type { EffectTable } from '../../../framework/page';
 import { NoticeListEntity } from '../../../model/complex/notice_list_entity';
+import { pagedListEffect } from '../../../page_kits/paged_list/effect';
 import { NoticeAction } from './action';
 import type { NoticeState } from './state';
 

@@ -1,5 +1,5 @@
-import { PagedListState } from '../../../common_widgets/paged_list/state';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
+import { PagedListState } from '../../../page_kits/paged_list/state';
 
 export class NoticeState extends PagedListState<NoticeListRow> {
   get noticeList(): NoticeListRow[] | undefined {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { pagedListView } from '../../../common_widgets/paged_list/view';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
+import { pagedListView } from '../../../page_kits/paged_list/view';
 import { assetImage } from '../../../utils/asset_image';
 import { NoticeActionCreator } from './action';
 import type { NoticeState } from './state';

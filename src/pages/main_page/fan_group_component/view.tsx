@@ -5,7 +5,7 @@ import groupTotalIcon from '../../../assets/images/fans/fensituanzongrenshu.svg'
 import searchIcon from '../../../assets/images/fans/sousuo.svg';
 import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
-import { PagedRows } from '../../../common_widgets/paged_list/rows';
+import { PagedRows } from '../../../common_widgets/list_widgets/paged_rows';
 import type { Dispatch } from '../../../framework/store';
 import type { FansListMessageDataRow } from '../../../model/fans/fans_list_message_entity';
 import type { FansMessageData } from '../../../model/fans/fans_message_entity';

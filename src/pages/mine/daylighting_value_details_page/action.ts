@@ -1,8 +1,5 @@
-import {
-  pagedListActionCreator,
-  pagedListActions,
-} from '../../../common_widgets/paged_list/action';
 import type { DayLightDetailsRow } from '../../../model/mine/day_light_details_entity';
+import { pagedListActionCreator, pagedListActions } from '../../../page_kits/paged_list/action';
 
 export const DaylightingValueDetailsAction = pagedListActions(
   'daylightingValueDetails',

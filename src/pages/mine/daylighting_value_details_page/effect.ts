@@ -1,6 +1,6 @@
-import { pagedListEffect } from '../../../common_widgets/paged_list/effect';
 import type { EffectTable } from '../../../framework/page';
 import { DayLightDetailsEntity } from '../../../model/mine/day_light_details_entity';
+import { pagedListEffect } from '../../../page_kits/paged_list/effect';
 import { DaylightingValueDetailsAction } from './action';
 import type { DaylightingValueDetailsState } from './state';
 

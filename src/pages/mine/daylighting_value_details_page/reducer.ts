@@ -1,6 +1,6 @@
-import { pagedListReducer } from '../../../common_widgets/paged_list/reducer';
 import type { ReducerTable } from '../../../framework/store';
 import type { DayLightDetailsRow } from '../../../model/mine/day_light_details_entity';
+import { pagedListReducer } from '../../../page_kits/paged_list/reducer';
 import { DaylightingValueDetailsAction } from './action';
 import type { DaylightingValueDetailsState } from './state';
 

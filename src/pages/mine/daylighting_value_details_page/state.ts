@@ -1,5 +1,5 @@
-import { PagedListState } from '../../../common_widgets/paged_list/state';
 import type { DayLightDetailsRow } from '../../../model/mine/day_light_details_entity';
+import { PagedListState } from '../../../page_kits/paged_list/state';
 
 export class DaylightingValueDetailsState extends PagedListState<DayLightDetailsRow> {
   get dayLightList(): DayLightDetailsRow[] | undefined {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
-import { cardLine } from '../../../common_widgets/paged_list/list_card';
-import { ListPageBar } from '../../../common_widgets/paged_list/list_page';
-import { PagedRows } from '../../../common_widgets/paged_list/rows';
+import { cardLine } from '../../../common_widgets/list_widgets/list_card';
+import { ListPageBar } from '../../../common_widgets/list_widgets/list_page';
+import { PagedRows } from '../../../common_widgets/list_widgets/paged_rows';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { TaskCenterTabType } from '../../../model/task/task_center_tab_type';

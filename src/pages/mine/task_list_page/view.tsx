@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cardLine } from '../../../common_widgets/paged_list/list_card';
-import { ListPageBar } from '../../../common_widgets/paged_list/list_page';
+import { cardLine } from '../../../common_widgets/list_widgets/list_card';
+import { ListPageBar } from '../../../common_widgets/list_widgets/list_page';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { formatFloating } from '../../../utils/json/json';

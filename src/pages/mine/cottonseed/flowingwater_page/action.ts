@@ -1,8 +1,5 @@
-import {
-  pagedListActionCreator,
-  pagedListActions,
-} from '../../../../common_widgets/paged_list/action';
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
+import { pagedListActionCreator, pagedListActions } from '../../../../page_kits/paged_list/action';
 
 export const FlowingWaterAction = pagedListActions('flowingWater', 'flowingWater');
 

@@ -1,6 +1,6 @@
-import { pagedListEffect } from '../../../../common_widgets/paged_list/effect';
 import type { EffectTable } from '../../../../framework/page';
 import { CottonSeedFlowingwaterEntity } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
+import { pagedListEffect } from '../../../../page_kits/paged_list/effect';
 import { FlowingWaterAction } from './action';
 import { type FlowingWaterState, flowKind } from './state';
 

@@ -1,6 +1,6 @@
-import { pagedListReducer } from '../../../../common_widgets/paged_list/reducer';
 import type { ReducerTable } from '../../../../framework/store';
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
+import { pagedListReducer } from '../../../../page_kits/paged_list/reducer';
 import { FlowingWaterAction } from './action';
 import type { FlowingWaterState } from './state';
 

@@ -1,5 +1,5 @@
-import { PagedListState } from '../../../../common_widgets/paged_list/state';
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
+import { PagedListState } from '../../../../page_kits/paged_list/state';
 
 /** What each asset number selects: the app-bar title and the list's path. */
 export interface FlowKind {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { pagedListView } from '../../../../common_widgets/paged_list/view';
 import type { ViewService } from '../../../../framework/page';
 import type { Dispatch } from '../../../../framework/store';
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
+import { pagedListView } from '../../../../page_kits/paged_list/view';
 import { formatFloating } from '../../../../utils/json/json';
 import { FlowingWaterActionCreator } from './action';
 import { type FlowingWaterState, flowKind } from './state';

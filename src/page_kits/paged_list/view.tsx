@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { EndReachedScroll } from '../../common_widgets/list_widgets/end_reached_scroll';
+import { ListPageBar } from '../../common_widgets/list_widgets/list_page';
+import { PagedRows, type RowBuilder } from '../../common_widgets/list_widgets/paged_rows';
 import type { ViewService } from '../../framework/page';
 import { bottomTitle } from '../../utils/scrollViewBottom';
-import { EndReachedScroll } from '../list_widgets/end_reached_scroll';
-import { ListPageBar } from './list_page';
-import { PagedRows, type RowBuilder } from './rows';
 import type { PagedListState } from './state';
 import './view.css';
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import './rows.css';
+import './paged_rows.css';
 
 /**
  * Rows are drawn in blocks of this many: a block out of sight is neither laid out nor painted
