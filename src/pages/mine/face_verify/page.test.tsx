@@ -3,12 +3,6 @@ import { STUBS_KEY, stubHooks } from '@plugins/stubs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { verifyFamily } from '../../../../devserver/routes/member_verify';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Application } from '../../../global/application';
-import { Loading } from '../../../platform/loading';
-import { PrefKeys, Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
@@ -16,7 +10,13 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { verifyFamily } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Application } from '../../../global/application';
+import { Loading } from '../../../platform/loading';
+import { PrefKeys, Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
 import { FaceVerifyPage } from './page';
 
 const PERSONAL = '/api/member/info/getPersonalInfo/';
