@@ -111,7 +111,7 @@ describe('the member core of the stand-in', () => {
   it.each([
     ['examine', '0'],
     ['Android', '1'],
-    ['pay_img', '/uploads/pay_img.svg'],
+    ['pay_img', '/uploads/pay_img.png'],
   ])('hands out the configuration value %s without a token', async (key, value) => {
     expect((await get(`/api/common/configKey/${key}`)).body).toMatchObject({
       code: 200,
