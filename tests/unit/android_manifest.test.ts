@@ -60,14 +60,6 @@ const PLUGIN_NEEDS: {
     permissions: [perm('CAMERA')],
   },
   {
-    // Writing into the shared storage asks for read and write up to Android 10.
-    plugin: '@capacitor/filesystem',
-    file: 'src/platform/files.ts',
-    uses: /Directory\.ExternalStorage/,
-    source: 'android/src/main/kotlin/com/capacitorjs/plugins/filesystem/FilesystemPlugin.kt',
-    permissions: [perm('READ_EXTERNAL_STORAGE', 29), perm('WRITE_EXTERNAL_STORAGE', 29)],
-  },
-  {
     // Every request to the server goes out from the WebView.
     plugin: '@capacitor/android',
     file: 'src/utils/httpDIo/DioUtils.ts',
@@ -75,6 +67,52 @@ const PLUGIN_NEEDS: {
     permissions: [perm('INTERNET')],
   },
 ];
+
+const APP_CONFIG = JSON.parse(read('capacitor.config.json')) as {
+  plugins?: { Media?: { androidGalleryMode?: boolean } };
+};
+
+const importsOf = (plugin: string) =>
+  [...filesUnder('src'), ...filesUnder('plugins')].filter((f) => read(f).includes(`'${plugin}'`));
+
+/**
+ * The other native plugins: they ask for nothing at run time for the calls the app makes. Each
+ * says why, and where that rests on something that could change, checks it.
+ */
+const ASKS_NOTHING: { plugin: string; why: string; holds?: () => void }[] = [
+  { plugin: '@capacitor/app', why: 'app state, the back key and closing the app' },
+  { plugin: '@capacitor/app-launcher', why: 'opening a link starts another activity' },
+  { plugin: '@capacitor/clipboard', why: 'writing the clipboard' },
+  { plugin: '@capacitor/preferences', why: "the app's own shared preferences" },
+  { plugin: '@aparajita/capacitor-secure-storage', why: 'its own preferences and the Keystore' },
+  {
+    plugin: '@capacitor/filesystem',
+    // Its calls on the shared storage would ask for the storage permissions up to Android 10.
+    why: 'installed, but the app calls none of it',
+    holds: () => expect(importsOf('@capacitor/filesystem')).toEqual([]),
+  },
+  {
+    plugin: '@capacitor-community/media',
+    why: "saving into the app's own album asks for nothing outside its gallery mode",
+    holds: () => {
+      const media = (APP_CONFIG.plugins as Record<string, { androidGalleryMode?: boolean }>)?.Media;
+      expect(media?.androidGalleryMode ?? false).toBe(false);
+      expect(
+        read(
+          'node_modules/@capacitor-community/media/android/src/main/java/com/getcapacitor/community/media/MediaPlugin.java',
+        ),
+      ).toMatch(/if \(!isGalleryMode\(\)\) return true;/);
+    },
+  },
+];
+
+/** Dependencies that bring Android code of their own. */
+function nativePlugins(): string[] {
+  const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  return Object.keys(pkg.dependencies).filter((dep) =>
+    existsSync(`${root}node_modules/${dep}/android`),
+  );
+}
 
 /** The names the app's own code passes to the permissions plugin. */
 function requestedNames(): Set<string> {
@@ -137,6 +175,15 @@ describe('Android manifest', () => {
       }
     },
   );
+
+  it('accounts for every native plugin the app installs', () => {
+    const known = [...PLUGIN_NEEDS, ...ASKS_NOTHING].map((row) => row.plugin);
+    expect(nativePlugins().filter((plugin) => !known.includes(plugin))).toEqual([]);
+  });
+
+  it.each(ASKS_NOTHING.filter((row) => row.holds))('$plugin asks for nothing: $why', (row) => {
+    row.holds?.();
+  });
 
   it('declares every permission asked for at run time, with its SDK bound', () => {
     const have = declared();
