@@ -50,9 +50,11 @@ describe('the notice details', () => {
   it('draws the hostile notice without any of its active parts', async () => {
     await openDetails(String(HOSTILE_NOTICE_ID));
     const html = await screen.findByTestId('notice.html');
-    expect(html.querySelectorAll('script, iframe, object, embed, form, style, svg')).toHaveLength(
-      0,
-    );
+    expect(
+      html.querySelectorAll(
+        'script, iframe, object, embed, form, style, svg, audio, video, source, track, dialog',
+      ),
+    ).toHaveLength(0);
     const handlers = [...html.querySelectorAll('*')].flatMap((el) =>
       [...el.attributes].filter((a) => a.name.startsWith('on')),
     );
