@@ -3,16 +3,24 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_NOTICE_ID, PICTURE_NOTICE_ID } from '../../../../devserver/routes/notices';
 import { createPage, type PageDef } from '../../../framework/page';
-import { mountPages, type StandIn, startStandIn } from '../stand_in.testing';
+import { NoticePage } from '../notice_page/page';
+import {
+  type AuthorizedStandIn,
+  mountPages,
+  signInAs,
+  signOut,
+  startStandIn,
+} from '../stand_in.testing';
 import { NoticeDetailsPage } from './page';
 
-let standIn: StandIn;
+let standIn: AuthorizedStandIn;
 
 beforeEach(async () => {
   standIn = await startStandIn();
 });
 afterEach(async () => {
   await standIn.close();
+  await signOut();
   vi.restoreAllMocks();
 });
 
@@ -99,5 +107,36 @@ describe('the notice details', () => {
     await act(async () => {});
     expect(nav.depth).toBe(1);
     expect(closed()).toEqual({ result: undefined });
+  });
+});
+
+describe('the notice requests of a signed-in member', () => {
+  // Notices are public: the member's token has no business on these requests.
+  it('sends neither the list nor the details with the token', async () => {
+    signInAs(standIn, 1);
+    const mounted = await mountPages(
+      {
+        home: createPage({
+          initState: () => ({}),
+          view: () => <span>首页</span>,
+        }) as PageDef<unknown>,
+        notice: NoticePage as PageDef<unknown>,
+        noticeDetails: NoticeDetailsPage as PageDef<unknown>,
+      },
+      'home',
+    );
+    await act(async () => {
+      void mounted.nav.push('notice');
+    });
+    const links = await screen.findAllByRole('button', { name: '查看详情' });
+    await userEvent.setup().click(links[0]);
+    await screen.findByTestId('notice.html');
+
+    const asked = standIn.seen.filter((url) => url.startsWith('/api/system/notice/'));
+    expect(asked).toEqual([
+      '/api/system/notice/list?pageNum=1&pageSize=10',
+      `/api/system/notice/${PICTURE_NOTICE_ID}`,
+    ]);
+    expect(standIn.authorized.filter((url) => url.startsWith('/api/system/notice/'))).toEqual([]);
   });
 });
