@@ -1,4 +1,5 @@
 import { type Action, createAction } from '../../framework/store';
+import type { SmsCodeRequest } from '../register_page/captcha_sms';
 
 export enum ForgetPasswordAction {
   hideCanclePhone = 'forgetPwd/hideCanclePhone',
@@ -45,6 +46,7 @@ export const ForgetPasswordActionCreator = {
   getImgCode: (): Action => createAction(ForgetPasswordAction.getImgCode),
   imgCodeTure: (map: ForgetImgCodeTurePayload): Action<ForgetImgCodeTurePayload> =>
     createAction(ForgetPasswordAction.imgCodeTure, map),
-  getMsg: (phone: string): Action<string> => createAction(ForgetPasswordAction.getMsg, phone),
+  getMsg: (request: SmsCodeRequest): Action<SmsCodeRequest> =>
+    createAction(ForgetPasswordAction.getMsg, request),
   reset: (map: ResetBody): Action<ResetBody> => createAction(ForgetPasswordAction.reset, map),
 };

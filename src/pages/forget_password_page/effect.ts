@@ -8,6 +8,7 @@ import {
   checkCaptchaThenText,
   loadCaptcha,
   requestSmsCode,
+  type SmsCodeRequest,
   SmsOperation,
 } from '../register_page/captcha_sms';
 import {
@@ -41,7 +42,7 @@ function _imgCodeTure(action: Action, ctx: Ctx): void {
 }
 
 function _getMsg(action: Action): void {
-  requestSmsCode(action.payload as string, SmsOperation.forgetPassword);
+  requestSmsCode(action.payload as SmsCodeRequest, SmsOperation.forgetPassword);
 }
 
 /** The body holds the new password: it is sent, never printed. No overlay here. */

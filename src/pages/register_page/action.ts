@@ -1,4 +1,5 @@
 import { type Action, createAction } from '../../framework/store';
+import type { SmsCodeRequest } from './captcha_sms';
 
 export enum RegisterAction {
   hideCanclePhone = 'register/hideCanclePhone',
@@ -52,6 +53,7 @@ export const RegisterActionCreator = {
   getImgCode: (): Action => createAction(RegisterAction.getImgCode),
   imgCodeTure: (map: RegisterImgCodeTurePayload): Action<RegisterImgCodeTurePayload> =>
     createAction(RegisterAction.imgCodeTure, map),
-  getMsg: (phone: string): Action<string> => createAction(RegisterAction.getMsg, phone),
+  getMsg: (request: SmsCodeRequest): Action<SmsCodeRequest> =>
+    createAction(RegisterAction.getMsg, request),
   register: (map: RegisterBody): Action<RegisterBody> => createAction(RegisterAction.register, map),
 };

@@ -13,7 +13,13 @@ import {
   type RegisterBody,
   type RegisterImgCodeTurePayload,
 } from './action';
-import { checkCaptchaThenText, loadCaptcha, requestSmsCode, SmsOperation } from './captcha_sms';
+import {
+  checkCaptchaThenText,
+  loadCaptcha,
+  requestSmsCode,
+  type SmsCodeRequest,
+  SmsOperation,
+} from './captcha_sms';
 import type { RegisterState } from './state';
 
 type Ctx = EffectContext<RegisterState>;
@@ -47,7 +53,7 @@ function _imgCodeTure(action: Action, ctx: Ctx): void {
 }
 
 function _getMsg(action: Action): void {
-  requestSmsCode(action.payload as string, SmsOperation.register);
+  requestSmsCode(action.payload as SmsCodeRequest, SmsOperation.register);
 }
 
 /** The body holds the password: it is sent, never printed. */

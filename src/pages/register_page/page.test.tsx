@@ -220,6 +220,54 @@ describe('the countdown button', () => {
   });
 });
 
+describe('a code the server would not text', () => {
+  /** The stand-in refuses the next SMS to `to` as sent too often; undone by `allowSms`. */
+  const blockSms = (to: string) =>
+    signInFamily(standIn.server.state).smsSends.set(to, [Date.now()]);
+  const allowSms = (to: string) => signInFamily(standIn.server.state).smsSends.delete(to);
+  const tooOften = '短信发送过于频繁，请稍后再试';
+
+  it.each([
+    ['the first code', false],
+    ['a resend after the count', true],
+  ])(
+    'leaves the button tappable without a countdown when the SMS request for %s fails',
+    async (_name, resend) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      const { state, user } = await openRegister();
+      await user.type(fields.phone(), phone);
+      await user.type(fields.imgCode(), captchaAnswer(state().uuid));
+      await user.type(fields.invitation(), '13800000001');
+      if (resend) {
+        await user.click(screen.getByRole('button', { name: '获取验证码' }));
+        await screen.findByText('短信已发送');
+        act(() => {
+          vi.advanceTimersByTime(61_000);
+        });
+      }
+      const checksBefore = requestsTo('/api/member/info/checkImageCodeBeforeRegister').length;
+
+      // step: the server refuses to text; tap "获取验证码"
+      blockSms(phone);
+      await user.click(screen.getByRole('button', { name: '获取验证码' }));
+      expect(await screen.findByText(tooOften)).toBeTruthy();
+      // check: the captcha check passed, the SMS request went out and failed, and no count runs
+      expect(requestsTo('/api/member/info/checkImageCodeBeforeRegister')).toHaveLength(
+        checksBefore + 1,
+      );
+      expect(screen.queryByText(/后重发/)).toBeNull();
+      const again = screen.getByRole('button', { name: '获取验证码' });
+
+      // step: the server texts again; tap the button
+      allowSms(phone);
+      await user.click(again);
+      // check: the code went out, and only now the count runs
+      expect(await screen.findByText('(60s)')).toBeTruthy();
+      await waitFor(() => expect(smsSent(phone)).toBeDefined());
+    },
+  );
+});
+
 describe('kept fields and the inviter code', () => {
   it('fills the stored inviter code, which wins over an edit at the next state change', async () => {
     Prefs.setString(PrefKeys.yaoqing, '13800000002');
