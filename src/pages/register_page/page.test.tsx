@@ -18,14 +18,22 @@ let phoneSerial = 0;
 /** A phone nobody has registered yet, new for each test. */
 let phone: string;
 
+/** When set, the registration reply waits until this settles. */
+let registerGate: Promise<void> | undefined;
+
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn((server) => {
+    server.app.addHook('onRequest', async (request) => {
+      if (registerGate && request.url.startsWith('/api/member/info/register')) await registerGate;
+    });
+  });
 });
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   standIn.seen.length = 0;
+  registerGate = undefined;
   phoneSerial += 1;
   phone = `1391234${String(phoneSerial).padStart(4, '0')}`;
   await resetSession();
@@ -110,6 +118,33 @@ describe('registration against the stand-in', () => {
     expect(member?.referenceId).toBe(1);
     expect(checkPassword('fresh123', member?.passwordHash ?? '')).toBe(true);
     expect(Loading.isShow).toBe(false);
+  });
+
+  it('goes on with a registration whose overlay a tap dismissed: "注册成功" and the page closes', async () => {
+    const { opened, state, user } = await openRegister();
+    await user.type(fields.phone(), phone);
+    await user.type(fields.imgCode(), captchaAnswer(state().uuid));
+    await user.type(fields.invitation(), '13800000001');
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await screen.findByText('短信已发送');
+    await user.type(fields.password(), 'fresh123');
+    await user.type(fields.sms(), smsSent(phone) ?? '');
+
+    // step: hold the reply, tap "注册", then tap the overlay away
+    let answer: () => void = () => {};
+    registerGate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await user.click(screen.getByRole('button', { name: '注册' }));
+    await user.click(await screen.findByTestId('loading.overlay'));
+    expect(Loading.isShow).toBe(false);
+
+    // step: the server registers the member
+    answer();
+    // check: the success shows and the page closes as if the overlay had stayed
+    await expect(opened.closed).resolves.toBe('register');
+    expect(await screen.findByText('注册成功')).toBeTruthy();
+    expect(standIn.server.state.memberByPhone(phone)?.referenceId).toBe(1);
   });
 
   it('shows the refusal of a wrong captcha and brings the plain button back, same picture', async () => {
