@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noticeFamily } from '../../../../devserver/routes/notices';
 import { createPage, type PageDef } from '../../../framework/page';
+import { Application } from '../../../global/application';
 import { PrefKeys, Prefs } from '../../../platform/preferences';
 import {
   mountPages,
@@ -166,6 +167,9 @@ describe('the entries', () => {
 
   it('shows the banner ad of the banner slot', async () => {
     await showTab();
-    expect(screen.getByRole('img', { name: /横幅广告/ })).toBeTruthy();
+    const banner = screen.getByRole('img', { name: /横幅广告/ });
+    expect(JSON.parse(banner.getAttribute('data-creation-params') ?? '{}')).toEqual({
+      adId: Application.posIdBanner,
+    });
   });
 });

@@ -475,6 +475,20 @@ describe('what a closing page hands back', () => {
   });
 });
 
+describe('the banner', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s, uses the banner slot of the app', async (_name, signedIn) => {
+    if (signedIn) await showSignedIn('verified');
+    else await showTab();
+    const banner = screen.getByRole('img', { name: /横幅广告/ });
+    expect(JSON.parse(banner.getAttribute('data-creation-params') ?? '{}')).toEqual({
+      adId: Application.posIdBanner,
+    });
+  });
+});
+
 describe('the member lines', () => {
   it.each([
     ['an empty nickname', { nickName: '' }, '还没昵称哦', ['V1', '市级代理']],
