@@ -1,5 +1,5 @@
+import type { SmsCodeRequest } from '../../common_widgets/sms_form/captcha_sms';
 import { type Action, createAction } from '../../framework/store';
-import type { SmsCodeRequest } from '../register_page/captcha_sms';
 
 export enum ForgetPasswordAction {
   hideCanclePhone = 'forgetPwd/hideCanclePhone',

@@ -1,5 +1,5 @@
+import type { SmsCodeRequest } from '../../common_widgets/sms_form/captcha_sms';
 import { type Action, createAction } from '../../framework/store';
-import type { SmsCodeRequest } from './captcha_sms';
 
 export enum RegisterAction {
   hideCanclePhone = 'register/hideCanclePhone',

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOSTILE_NOTICE_ID, PICTURE_NOTICE_ID } from '../../../../devserver/routes/notices';
-import { createPage, type PageDef } from '../../../framework/page';
-import { NoticePage } from '../notice_page/page';
 import {
   type AuthorizedStandIn,
   mountPages,
   signInAs,
   signOut,
   startStandIn,
-} from '../stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { HOSTILE_NOTICE_ID, PICTURE_NOTICE_ID } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { NoticePage } from '../notice_page/page';
 import { NoticeDetailsPage } from './page';
 
 let standIn: AuthorizedStandIn;
