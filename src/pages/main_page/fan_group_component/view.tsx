@@ -139,6 +139,8 @@ function realNameTag(flag: boolean | undefined): ReactNode {
  */
 const FanRow = memo(function FanRow({ item }: { item: FansListMessageDataRow }): ReactNode {
   const nickName = StringEmpty.empty(item.nickName) ? undefined : item.nickName;
+  // An empty tag would still draw its pill and the gap before it.
+  const levelName = StringEmpty.empty(item.levelName) ? undefined : item.levelName;
   return (
     <li className="fans-row" data-testid="fans.row">
       <div className="fans-row-main">
@@ -146,7 +148,9 @@ const FanRow = memo(function FanRow({ item }: { item: FansListMessageDataRow }):
         <div className="fans-row-text">
           <div className="fans-row-name">
             {nickName === undefined ? null : <span className="fans-row-nick">{nickName}</span>}
-            <span className="fans-tag fans-tag-level">{item.levelName ?? ''}</span>
+            {levelName === undefined ? null : (
+              <span className="fans-tag fans-tag-level">{levelName}</span>
+            )}
             {realNameTag(item.realNamedFlag)}
           </div>
           <div className="fans-row-phone">{item.phone ?? ''}</div>
