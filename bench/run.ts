@@ -2,6 +2,7 @@ import { FIRST_SCREEN_JS_BUDGET, measureBytes } from './bytes';
 import { measureDecode } from './decode';
 import { measureFanList } from './fan_list';
 import { measureLighthouse } from './lighthouse';
+import { measureLongLists } from './long_lists';
 import { measureMemory } from './memory';
 import { measurePageOpening } from './page_open';
 import { measureStartup } from './startup';
@@ -34,19 +35,14 @@ function byteFigures(distDir: string, floorDir: string): Figure[] {
   ];
 }
 
+// One row per row shape: the ratio of decode + read to a plain JSON.parse of the same text.
 function decodeFigures(): Figure[] {
-  const d = measureDecode();
-  const note = `${d.rows} flow rows, ${round(d.bytes / 1024)} KB of text, median of 15, Node ${process.version}`;
-  return [
-    { name: 'decode: reply into entities', value: round(d.entityMs, 2), unit: 'ms', note },
-    { name: 'decode: plain JSON.parse', value: round(d.parseMs, 2), unit: 'ms', note },
-    {
-      name: 'decode: ratio to JSON.parse',
-      value: round(d.ratio, 2),
-      unit: 'x',
-      note: 'same text, same run',
-    },
-  ];
+  return measureDecode().map((d) => ({
+    name: `decode ${d.shape}: ratio to JSON.parse`,
+    value: round(d.ratio, 2),
+    unit: 'x',
+    note: `${round(d.entityMs, 2)} ms vs ${round(d.parseMs, 2)} ms; ${d.rows} rows, ${d.note}, ${round(d.bytes / 1024)} KB; median of 15, Node ${process.version}`,
+  }));
 }
 
 /** Runs one browser benchmark; a failure becomes a row, so the others still report. */
@@ -71,6 +67,7 @@ try {
   figures.push(...(await attempt('page opening', env, measurePageOpening)));
   figures.push(...(await attempt('lighthouse', env, measureLighthouse)));
   figures.push(...(await attempt('fan list', env, measureFanList)));
+  figures.push(...(await attempt('long lists', env, measureLongLists)));
   figures.push(...(await attempt('memory', env, measureMemory)));
 } finally {
   await env.close();
