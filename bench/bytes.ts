@@ -40,4 +40,4 @@ export function measureBytes(distDir: string): ByteFigures {
 }
 
 /** The first screen's gzipped JavaScript may not exceed this. */
-export const FIRST_SCREEN_JS_BUDGET = 120 * 1024;
+export const FIRST_SCREEN_JS_BUDGET = 90 * 1024;

@@ -6,7 +6,7 @@ import { FIRST_SCREEN_JS_BUDGET, measureBytes } from '../../bench/bytes';
 
 const dist = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
-test('the first screen loads at most 120 KB of gzipped JavaScript', () => {
+test('the first screen loads at most 90 KB of gzipped JavaScript', () => {
   const figures = measureBytes(dist);
   assert.ok(figures.firstScreenFiles.length > 0, 'index.html references no assets');
   assert.ok(
