@@ -281,11 +281,17 @@ function _onChangeIndex(action: Action, context: MainContext): void {
 }
 
 /**
- * The effect table once the stored preferences are in memory: the sequence, the tabs and
- * every page opened from them read the preferences synchronously.
+ * The effect table once the stored preferences are in memory (the sequence, the tabs and
+ * every page opened from them read them synchronously) and the stored sign-in is back in the
+ * request layer.
  */
 export async function loadEffect(): Promise<EffectTable<MainPageState>> {
   await Prefs.init();
+  // The bottom bar answers taps before this code has come, so a tab chosen meanwhile is
+  // built as soon as it has, long before the sequence restores the token after the SDKs.
+  // The stored sign-in goes back into the request layer first: that tab's requests carry it
+  // instead of drawing a 401 and the login page for a signed-in member.
+  DioUtils.TOKEN = storedBearer();
   return buildEffect();
 }
 
