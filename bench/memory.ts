@@ -85,6 +85,9 @@ export async function measureMemory(env: BenchEnv): Promise<Figure[]> {
     const page = await context.newPage();
     await page.goto(env.baseUrl);
     await page.getByRole('button', { name: '公告' }).waitFor();
+    // After start the app loads its other pages' code while idle; the heaps compared are
+    // taken once that has ended, or the code coming in would count as kept objects.
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
