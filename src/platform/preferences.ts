@@ -75,6 +75,8 @@ export interface PrefsApi {
   getString(key: PrefKey): string | undefined;
   /** Visible to every later read at once; reaches the disk in the background. */
   setString(key: PrefKey, value: string): void;
+  /** Gone for every later read at once; leaves the disk in the background. */
+  remove(key: PrefKey): void;
   /** Removes all six keys; resolves once they are gone from the disk too. */
   clear(): Promise<void>;
 }
@@ -130,6 +132,11 @@ export function createPrefs(stores: () => PrefsStores): PrefsApi {
       cache.set(key, value);
       touched.add(key);
       void enqueue(`writing "${key}"`, () => storeFor(key).set(key, value)).catch(() => {});
+    },
+    remove(key) {
+      cache.delete(key);
+      touched.add(key);
+      void enqueue(`removing "${key}"`, () => storeFor(key).remove(key)).catch(() => {});
     },
     async clear() {
       cache.clear();

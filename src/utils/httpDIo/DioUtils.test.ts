@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../global/application';
 import { Loading } from '../../platform/loading';
+import { PrefKeys, Prefs, WEB_STORAGE_PREFIX } from '../../platform/preferences';
 import { JsonFloat } from '../json/json';
 import { DEFAULT_TIMEOUTS, DioUtils, Method } from './DioUtils';
 import { HttpUtils } from './HttpUtils';
@@ -209,6 +210,51 @@ describe('sorting the reply', () => {
     stop();
     await outcomeOf((fail, success) => HttpUtils.post('/r', true, {}, fail, success)).first;
     expect(heard).toEqual(['401']);
+  });
+
+  describe('a code-401 reply ends the sign-in it was sent with', () => {
+    const SIGN_IN = [PrefKeys.loginAccessToken, PrefKeys.loginMessage, PrefKeys.idCard];
+    const KEPT = [PrefKeys.hideButton, PrefKeys.appOpen, PrefKeys.yaoqing];
+
+    beforeEach(async () => {
+      await Prefs.init();
+      for (const key of [...SIGN_IN, ...KEPT]) Prefs.setString(key, `old-${key}`);
+      DioUtils.TOKEN = 'Bearer old-login_access_token';
+      Application.isRealName = true;
+    });
+
+    it('forgets the stored sign-in, the bearer and the real-name flag, and keeps the rest', async () => {
+      server.on('/r', raw(200, 'application/json', '{"code":401,"msg":"登录过期"}'));
+      expect((await get('/r', true)).kind).toBe('login');
+      for (const key of SIGN_IN) expect(Prefs.getString(key), key).toBeUndefined();
+      for (const key of KEPT) expect(Prefs.getString(key), key).toBe(`old-${key}`);
+      expect(DioUtils.TOKEN).toBe('');
+      expect(Application.isRealName).toBe(false);
+      // check: gone from the disk too, so the next start is signed out
+      await vi.waitFor(() =>
+        expect(localStorage.getItem(`${WEB_STORAGE_PREFIX}login_access_token`)).toBeNull(),
+      );
+    });
+
+    it('keeps a sign-in made while the refused request was under way', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.on('/slow', async () => {
+        await held;
+        return { code: 401 };
+      });
+      const outcome = get('/slow', true);
+      await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+      Prefs.setString(PrefKeys.loginAccessToken, 'new-token');
+      DioUtils.TOKEN = 'Bearer new-token';
+      release();
+      expect((await outcome).kind).toBe('login');
+      expect(Prefs.getString(PrefKeys.loginAccessToken)).toBe('new-token');
+      expect(DioUtils.TOKEN).toBe('Bearer new-token');
+      expect(Application.isRealName).toBe(true);
+    });
   });
 
   it('leaves the overlay to the page on a refusal', async () => {
