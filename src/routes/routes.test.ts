@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalAction, GlobalState, GlobalStore } from '../global/base_state';
-import { Routes } from './routes';
+import { Loading } from '../platform/loading';
+import { loadFailureText, Routes } from './routes';
 
 describe('Routes', () => {
   it('lists the 47 route names in the table order', () => {
@@ -78,5 +79,46 @@ describe('GlobalStore', () => {
     expect(store.getState().themeColor).toBeUndefined();
     expect(store.getState().locale).toBeUndefined();
     expect(before.clone()).toEqual(new GlobalState());
+  });
+});
+
+describe('a page whose code fails to load', () => {
+  afterEach(() => {
+    vi.doUnmock('../pages/complex/task_rules_page/page');
+    vi.restoreAllMocks();
+    Loading.dismiss();
+  });
+
+  it('shows the overlay failure message, keeps nothing, and the next push loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('../pages/complex/task_rules_page/page', () => {
+      throw new Error('offline');
+    });
+    expect(await Routes.resolve('taskRules')).toBeUndefined();
+    expect(Loading.current?.kind).toBe('error');
+
+    vi.doUnmock('../pages/complex/task_rules_page/page');
+    Loading.dismiss();
+    const def = await Routes.resolve('taskRules');
+    expect(def?.kind).toBe('page');
+    expect(Loading.current).toBeNull();
+  });
+
+  it.each([
+    ['an error with a message', new Error('网络不可用'), '网络不可用'],
+    ['an error without one', new Error(''), '未知错误'],
+    [
+      "the browser's failed module fetch",
+      new TypeError('Failed to fetch module: http://h/a.js'),
+      '未知错误',
+    ],
+    [
+      "the bundler's failed preload",
+      new Error('Unable to preload CSS for http://h/assets/a.css'),
+      '未知错误',
+    ],
+    ['a thrown text', 'offline', '未知错误'],
+  ])('reads %s as "%s"', (_c, error, text) => {
+    expect(loadFailureText(error)).toBe(text);
   });
 });
