@@ -264,6 +264,48 @@ describe('sorting the reply', () => {
     expect(Loading.isShow).toBe(true);
   });
 
+  it('waits 15 s for the server to connect and answer, 10 s for a body to go out', async () => {
+    // A fresh copy of the module: the tests here shorten the limits.
+    vi.resetModules();
+    const fresh = await import('./DioUtils');
+    expect(fresh.DioUtils.timeouts).toEqual({ connect: 15000, receive: 15000, send: 10000 });
+  });
+
+  it('gives up on a silent server after 15 s, not before', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.on('/silent', async () => {
+      await held;
+      return { code: 200 };
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: Outcome | undefined;
+      void get('/silent', false).then((o) => {
+        outcome = o;
+      });
+      // vi.waitFor would move the fake clock on; wait on the real one instead.
+      const settle = async (done: () => boolean, ms = 5000) => {
+        const until = performance.now() + ms;
+        while (!done() && performance.now() < until) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      };
+      await settle(() => server.seen.length === 1);
+      await vi.advanceTimersByTimeAsync(14_990);
+      await settle(() => outcome !== undefined, 300);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(20);
+      await settle(() => outcome !== undefined);
+      expect(outcome).toEqual({ kind: 'fail', msg: '连接超时！' });
+    } finally {
+      vi.useRealTimers();
+      release();
+    }
+  });
+
   it('reports a reply that does not come in time as a time-out', async () => {
     DioUtils.timeouts = { connect: 200, receive: 200, send: 200 };
     let release = () => {};
