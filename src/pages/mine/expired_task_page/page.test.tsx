@@ -2,17 +2,17 @@ import { stubHooks } from '@plugins/stubs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { countMakeUpVideo, jobsFamily, memberJobs } from '../../../../devserver/routes/jobs_state';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Loading } from '../../../platform/loading';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { jobsFamily, memberJobs } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Loading } from '../../../platform/loading';
+import { currentToast } from '../../../platform/toast';
 import { ExpiredTaskPage } from './page';
 
 const LIST = '/api/jobs/info/expiredJobsList';
@@ -191,8 +191,6 @@ describe('the make-up video', () => {
   it('asks the record again after a watched video and does not reload the list', async () => {
     await openWithButton();
     stubHooks.setNextReply(CHANNEL, 'rewardVideo', { success: true, message: '' });
-    // The task-wall service reports the watched video to the server on its own.
-    countMakeUpVideo(standIn.server.state, 1);
     await userEvent.setup().click(button());
     await expect.poll(() => button().textContent).toBe('去看视频补齐任务 2/3');
     expect(firstFlags()).toEqual(['0', '1']);

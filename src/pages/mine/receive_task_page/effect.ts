@@ -1,5 +1,6 @@
 import type { EffectContext, EffectTable } from '../../../framework/page';
 import { type Action, Lifecycle } from '../../../framework/store';
+import { TaskCenterTabType } from '../../../model/task/task_center_tab_type';
 import { Loading } from '../../../platform/loading';
 import { Prefs } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast';
@@ -7,11 +8,10 @@ import { dismissLoadingAndShowError, failText } from '../../../utils/fail_callba
 import type { ReplyMap } from '../../../utils/httpDIo/DioUtils';
 import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
 import { encodePathValue, pathWithQuery } from '../../../utils/httpDIo/request_path';
+import { optInt, ReplyUnreadable } from '../../../utils/json/strict_json';
 import { storedMemberId } from '../../../utils/login_record';
 import { nextPage, type PageTicket, pageFailed, pageLoaded } from '../../../utils/paged_list';
-import { TaskCenterTabType } from '../task_center_page/bean/task_center_tab_type';
 import { ReceiveTaskAction } from './action';
-import { optInt, ReplyUnreadable } from './bean/strict_json';
 import { type Task, tasksOf } from './bean/task';
 import { type Tazel, tazelsOf } from './bean/tazel';
 import type { ReceiveTaskState } from './state';

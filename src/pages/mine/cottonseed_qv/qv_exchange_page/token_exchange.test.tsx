@@ -1,11 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_TRADE_PASSWORD } from '../../../../../devserver/routes/balances_exchange';
-import { createPage, type PageDef } from '../../../../framework/page';
-import { Loading } from '../../../../platform/loading';
-import { Prefs } from '../../../../platform/preferences';
-import { setFault, signInAs, signOut } from '../../../complex/stand_in.testing';
 import {
   clearToast,
   type ExchangeStandIn,
@@ -13,7 +8,12 @@ import {
   sentTo,
   startExchangeStandIn,
   toastShown,
-} from '../../cottonseed/exchange_page/exchange_pages.testing';
+} from '../../../../../tests/support/exchange_pages.testing';
+import { setFault, signInAs, signOut } from '../../../../../tests/support/stand_in.testing';
+import { SEEDED_TRADE_PASSWORD } from '../../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../../framework/page';
+import { Loading } from '../../../../platform/loading';
+import { Prefs } from '../../../../platform/preferences';
 import { QBExchangePage } from '../../cottonseed_qb/qb_exchange_page/page';
 import { QNExchangePage } from '../../cottonseed_qn/qn_exchange_page/page';
 import { QVExchangePage } from './page';
@@ -257,6 +257,23 @@ describe('the QN and QB quantity', () => {
     await toastShown(toast);
     expect(sentTo(standIn, CASES[1].sure)).toEqual([]);
     expect(quantityField()).toHaveProperty('value', quantity);
+  });
+
+  // The notice says an exchange comes off the available quantity; the locked part is apart.
+  it.each([
+    ['4.5', '兑换成功', 1],
+    ['5.5', '兑换成功', 0],
+    ['5.51', '数量不足', 5.5],
+  ])('QB with 5.5 available and 1.5 locked: %s shows %s', async (quantity, toast, left) => {
+    const user = userEvent.setup();
+    await open(CASES[2]);
+    await screen.findByText('可用数量：5.5QB');
+    expect(screen.getByText('锁定数量：1.5QB')).toBeTruthy();
+    await user.type(quantityField(), quantity);
+    await user.type(passwordField(), SEEDED_TRADE_PASSWORD);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await toastShown(toast);
+    expect(standIn.server.state.members.get(1)?.balances.qb).toBe(left);
   });
 
   it('QB opens its rules from the app bar', async () => {
