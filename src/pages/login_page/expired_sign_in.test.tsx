@@ -1,11 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  mountApp,
+  resetSession,
+  type StandIn,
+  startStandIn,
+} from '../../../tests/support/sign_in_pages.testing';
 import { Application } from '../../global/application';
 import { PrefKeys, Prefs } from '../../platform/preferences';
 import { DioUtils } from '../../utils/httpDIo/DioUtils';
 import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
-import { mountApp, resetSession, type StandIn, startStandIn } from './sign_in_pages.testing';
 
 let standIn: StandIn;
 
