@@ -95,6 +95,21 @@ describe('the navigator never leaves the stack empty', () => {
     expect(nav.depth).toBe(1);
   });
 
+  it('lets a loop that pops until nothing is left end at the last page', async () => {
+    const { nav, ready } = mount();
+    await ready;
+    await act(async () => {
+      void nav.push('other');
+    });
+    let pops = 0;
+    await act(async () => {
+      while (nav.pop()) pops += 1;
+    });
+    expect(pops).toBe(1);
+    expect(await screen.findByText(/^home /)).toBeTruthy();
+    expect(nav.depth).toBe(1);
+  });
+
   it('closes the app by the back key only on a home page alone, also after a fresh one', async () => {
     const { nav, exits } = await replacedHome('login');
     await act(async () => {

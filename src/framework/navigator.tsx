@@ -183,30 +183,29 @@ export class NavigatorController implements NavigatorApi {
   pop(result?: unknown): boolean {
     const top = this.entries.at(-1);
     if (!top) return false;
-    this.close(top, result);
-    return true;
+    return this.close(top, result);
   }
 
   removeRoute(route: RouteHandle, result?: unknown): boolean {
     const entry = this.entries.find((e) => e.handle.id === route.id);
     if (!entry) return false;
-    this.close(entry, result);
-    return true;
+    return this.close(entry, result);
   }
 
   /**
    * Removes a route; the last page never leaves an empty stack (a blank screen with a dead
    * back key). A page that took the only place (the login page that a code-401 reply put
    * over the home page) gives way to a fresh home page; it stays on screen until that one
-   * is built.
+   * is built. True when the route is gone at once; false when it waits for its successor,
+   * so a loop that pops until nothing is left ends there.
    */
-  private close(entry: Entry, result: unknown): void {
+  private close(entry: Entry, result: unknown): boolean {
     const lastPage = entry.kind === 'page' && this.depth === 1;
     if (!lastPage || this.homeName === undefined) {
       this.remove(entry, result);
-      return;
+      return true;
     }
-    if (this.refilling) return;
+    if (this.refilling) return false;
     this.refilling = true;
     void this.buildNamed(this.homeName, this.homeArgs)
       .then((home) => {
@@ -218,6 +217,7 @@ export class NavigatorController implements NavigatorApi {
       .finally(() => {
         this.refilling = false;
       });
+    return false;
   }
 
   canPop(): boolean {
