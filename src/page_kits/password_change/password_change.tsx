@@ -59,6 +59,12 @@ export interface PasswordChangeConfig {
   change: APIType;
 }
 
+/** An SMS code request: the phone, and who learns whether a code was actually texted. */
+export interface SmsCodeRequest {
+  phone: string;
+  onAnswer: (sent: boolean) => void;
+}
+
 /** The change request body, keys in the order the server reads them. */
 export interface PasswordChangeBody {
   id: JsonInteger;
@@ -77,8 +83,9 @@ export function passwordChangeCreators(actions: PasswordChangeActions) {
     userId: (id: JsonInteger): Action<JsonInteger> => createAction(actions.userId, id),
     modityPwd: (body: PasswordChangeBody): Action<PasswordChangeBody> =>
       createAction(actions.modityPwd, body),
-    getMsg: (phone: string): Action<string> => createAction(actions.getMsg, phone),
-    yanzhengma: (): Action<boolean> => createAction(actions.yanzhengma, true),
+    getMsg: (request: SmsCodeRequest): Action<SmsCodeRequest> =>
+      createAction(actions.getMsg, request),
+    yanzhengma: (shown = true): Action<boolean> => createAction(actions.yanzhengma, shown),
   };
 }
 
@@ -129,16 +136,27 @@ export function buildPasswordChangeEffect<S extends PasswordChangeState>(
   }
 
   function _getMsg(action: Action, _ctx: Ctx): void {
-    HttpUtils.post(
-      pathWithQuery('/api/sms/sendCode', {
-        mobile: String(action.payload ?? ''),
-        operationType: config.smsType,
-      }),
+    const request = action.payload as SmsCodeRequest;
+    let answered = false;
+    const answer = (sent: boolean) => {
+      if (answered) return;
+      answered = true;
+      request.onAnswer(sent);
+    };
+    void HttpUtils.post(
+      pathWithQuery('/api/sms/sendCode', { mobile: request.phone, operationType: config.smsType }),
       false,
       {},
-      (msg) => toast(failText(msg)),
-      () => toast('短信已发送'),
-    );
+      (msg) => {
+        toast(failText(msg));
+        answer(false);
+      },
+      () => {
+        toast('短信已发送');
+        answer(true);
+      },
+      // A reply that reaches neither callback (a code 401) texted nothing either.
+    ).finally(() => answer(false));
   }
 
   async function _modityPwd(action: Action, ctx: Ctx): Promise<void> {
@@ -223,12 +241,21 @@ function PasswordChangeForm({ config, state, dispatch }: FormProps): ReactNode {
       return;
     }
     hideKeyboard();
+    // The countdown shows at once; if no code was texted the plain button comes back, so the
+    // member is not kept waiting a minute for a code that never comes.
     dispatch(creators.yanzhengma());
-    dispatch(creators.getMsg(phone));
+    dispatch(
+      creators.getMsg({
+        phone,
+        onAnswer: (sent) => {
+          if (!sent) dispatch(creators.yanzhengma(false));
+        },
+      }),
+    );
   };
 
-  // The countdown restarts only when this answers true, that is when a request went out.
-  const laterCode = (counting: boolean): boolean => {
+  // The countdown restarts only when this answers true, that is when a code was texted.
+  const laterCode = (counting: boolean): boolean | Promise<boolean> => {
     if (counting) {
       toast('短信已经发送，请勿重复点击');
       return false;
@@ -238,8 +265,9 @@ function PasswordChangeForm({ config, state, dispatch }: FormProps): ReactNode {
       toast(refusal);
       return false;
     }
-    dispatch(creators.getMsg(phone));
-    return true;
+    return new Promise<boolean>((resolve) =>
+      dispatch(creators.getMsg({ phone, onAnswer: resolve })),
+    );
   };
 
   const submit = () => {
