@@ -51,21 +51,24 @@ describe('a result message and a spinner started meanwhile', () => {
     ['error', (text) => Loading.showError(text)],
   ];
 
-  it.each(shows)('keeps a %s its full time and shows the spinner only afterwards', (_name, show) => {
-    vi.useFakeTimers();
-    render(<LoadingHost />);
-    act(() => show('转出成功'));
-    act(() => vi.advanceTimersByTime(5));
-    act(() => Loading.show());
-    expect(screen.getByRole('alert').textContent).toContain('转出成功');
-    expect(screen.queryByTestId('loading.overlay')).toBeNull();
-    act(() => vi.advanceTimersByTime(1990));
-    expect(screen.getByRole('alert').textContent).toContain('转出成功');
-    act(() => vi.advanceTimersByTime(10));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('loading.overlay')).toBeTruthy();
-    expect(Loading.current?.kind).toBe('loading');
-  });
+  it.each(shows)(
+    'keeps a %s its full time and shows the spinner only afterwards',
+    (_name, show) => {
+      vi.useFakeTimers();
+      render(<LoadingHost />);
+      act(() => show('转出成功'));
+      act(() => vi.advanceTimersByTime(5));
+      act(() => Loading.show());
+      expect(screen.getByRole('alert').textContent).toContain('转出成功');
+      expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      act(() => vi.advanceTimersByTime(1990));
+      expect(screen.getByRole('alert').textContent).toContain('转出成功');
+      act(() => vi.advanceTimersByTime(10));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('loading.overlay')).toBeTruthy();
+      expect(Loading.current?.kind).toBe('loading');
+    },
+  );
 
   it('keeps a message its own longer time when a reload starts and ends meanwhile', () => {
     vi.useFakeTimers();
