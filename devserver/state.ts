@@ -69,7 +69,7 @@ export const DEFAULT_SEED: Seed = {
       balances: { seed: 50, qv: 3, qn: 1.25, qb: 2, dayLighting: 6, honour: 4 },
     },
   ],
-  config: { examine: '0', Android: '1', pay_img: '/uploads/pay_img.svg' },
+  config: { examine: '0', Android: '1', pay_img: '/uploads/pay_img.png' },
 };
 
 /** Everything the stand-in backend holds, in memory. A new DevState is a fresh seed. */

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { LoginMessageData } from '../../src/model/login/login_message_entity';
 import { encodeJson } from '../../src/utils/json/json';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok } from '../envelope';
@@ -64,19 +63,64 @@ export function memberBalances(member: Member): Record<string, unknown> {
 }
 
 /**
- * The login record exactly as the client stores it after a password login (read through the
- * client's own entity, so it has the stored keys and no passwords).
+ * The member's keys in the login record the client stores, in its order: the profile's keys
+ * without the two passwords (never stored on the device) and without the level names, avatar
+ * and other keys the client's record does not hold.
  */
-export function storedLoginRecord(member: Member, token: string, now: number) {
-  const reply = {
+const STORED_USER_KEYS = [
+  'searchValue',
+  'createBy',
+  'createTime',
+  'updateBy',
+  'updateTime',
+  'remark',
+  'params',
+  'id',
+  'memberName',
+  'realName',
+  'nickName',
+  'idCard',
+  'certificationTime',
+  'bankCardNo',
+  'phone',
+  'referenceId',
+  'invitationCode',
+  'growId',
+  'activation',
+  'status',
+  'delFlag',
+] as const;
+
+export interface StoredLoginRecord {
+  token: string;
+  loginTime: number;
+  expireTime: number;
+  username: string;
+  user: Record<(typeof STORED_USER_KEYS)[number], unknown>;
+  authorities: unknown[];
+}
+
+/**
+ * The login record exactly as the client stores it after a password login: its keys, its
+ * order, nulls for absent values and no passwords. A client component test compares the
+ * stored text with this, so the two cannot drift apart unnoticed.
+ */
+export function storedLoginRecord(member: Member, token: string, now: number): StoredLoginRecord {
+  const profile: Record<string, unknown> = {
+    ...memberProfile(member),
+    idCard: member.idCard ?? '',
+  };
+  const user = Object.fromEntries(
+    STORED_USER_KEYS.map((key) => [key, profile[key] ?? null]),
+  ) as StoredLoginRecord['user'];
+  return {
     token,
     loginTime: now,
     expireTime: now + 7 * 24 * 60 * 60_000,
     username: member.memberName,
-    user: { ...memberProfile(member), idCard: member.idCard ?? '' },
+    user,
     authorities: [],
   };
-  return new LoginMessageData().fromJson(reply).toJson();
 }
 
 /**

@@ -249,6 +249,8 @@ describe('member verification stand-in', () => {
     const config = await call('GET', '/api/common/configKey/pay_img', undefined);
     const response = await fetch(`${base}${String(config.data)}`);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(response.headers.get('content-type')).toContain('image/png');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 });

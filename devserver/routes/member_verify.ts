@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { fail, ok } from '../envelope';
+import { encodeGreyPng } from '../png';
 import type { DevState, Member } from '../state';
 import { type ImageKind, sniffImage } from './avatar';
 import type { RouteOptions, StateRef } from './index';
@@ -10,7 +11,7 @@ import type { RouteOptions, StateRef } from './index';
 export const VOUCHER_MAX_BYTES = 5 * 1024 * 1024;
 
 /** Where the payment picture of the "pay_img" configuration value is served. */
-export const PAY_IMG_PATH = '/uploads/pay_img.svg';
+export const PAY_IMG_PATH = '/uploads/pay_img.png';
 
 /** One member level of the certification centre as the member sees it. */
 export interface GrowLevel {
@@ -131,26 +132,21 @@ async function readVoucherForm(request: FastifyRequest) {
   return form;
 }
 
-// Our own payment picture: a framed code pattern with the fee, drawn here so it needs no file.
-const PAY_IMG_SVG = (() => {
-  const cells: string[] = [];
-  for (let y = 0; y < 21; y++) {
-    for (let x = 0; x < 21; x++) {
-      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
-      const on = corner
-        ? x % 6 === 0 || y % 6 === 0 || (x % 7 > 1 && x % 7 < 5 && y % 7 > 1 && y % 7 < 5)
-        : (x * 7 + y * 11) % 3 === 0;
-      if (on) cells.push(`<rect x="${30 + x * 10}" y="${60 + y * 10}" width="10" height="10"/>`);
-    }
-  }
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="270" height="330" viewBox="0 0 270 330">',
-    '<rect width="270" height="330" fill="#fff"/>',
-    '<text x="135" y="38" font-size="18" text-anchor="middle" fill="#e8382f">扫码支付认证费用</text>',
-    `<g fill="#222">${cells.join('')}</g>`,
-    '<text x="135" y="305" font-size="22" text-anchor="middle" fill="#333">¥1.5</text>',
-    '</svg>',
-  ].join('');
+// Our own payment picture, drawn here so it needs no file: a framed code pattern of 21 x 21
+// cells on white, as a PNG, the kind of picture a phone gallery can hold.
+const PAY_IMG_PNG = (() => {
+  const cell = (x: number, y: number) => {
+    const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
+    return corner
+      ? x % 6 === 0 || y % 6 === 0 || (x % 7 > 1 && x % 7 < 5 && y % 7 > 1 && y % 7 < 5)
+      : (x * 7 + y * 11) % 3 === 0;
+  };
+  return encodeGreyPng(270, 330, (x, y) => {
+    const cx = Math.floor((x - 30) / 10);
+    const cy = Math.floor((y - 60) / 10);
+    const inside = cx >= 0 && cx < 21 && cy >= 0 && cy < 21;
+    return inside && cell(cx, cy) ? 0x22 : 0xff;
+  });
 })();
 
 /** Real-name verification, the payment voucher and the member-level certification centre. */
@@ -160,7 +156,7 @@ export function registerMemberVerifyRoutes(
   _options: RouteOptions,
 ): void {
   app.get(PAY_IMG_PATH, async (_request, reply) =>
-    reply.header('x-content-type-options', 'nosniff').type('image/svg+xml').send(PAY_IMG_SVG),
+    reply.header('x-content-type-options', 'nosniff').type('image/png').send(PAY_IMG_PNG),
   );
 
   app.get('/api/member/info/selectSmrzFailCount/:id', async (request, reply) => {

@@ -1,6 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isJsonMap } from '../../src/generated/json/base/json_field';
 import { fail, ok } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DevState, Member } from '../state';
@@ -228,7 +227,6 @@ const SENT_PASSWORD_TEXT = '******stand-in******';
 export function loginRecord(member: Member, token: string, now: number): Record<string, unknown> {
   const record = storedLoginRecord(member, token, now);
   const user = record.user;
-  if (!isJsonMap(user)) return record;
   const sent: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(user)) {
     sent[key] = value;

@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { NavigatorApi, RouteHandle } from './navigator';
+import type { NavigatorApi, RouteHandle } from './route_types';
 import {
   type Action,
   asReducer,

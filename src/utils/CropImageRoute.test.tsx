@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type DevServer } from '../../devserver/app';
+import { buildServer, type DevServer } from '../../tests/support/stand_in_data';
 import { PrefKeys, Prefs } from '../platform/preferences';
 import { currentToast, ToastHost } from '../platform/toast';
 import { CropImageRoute } from './CropImageRoute';

@@ -5,17 +5,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorController } from '../../src/framework/navigator';
 import { createPage, type PageDef } from '../../src/framework/page';
 import type { Action } from '../../src/framework/store';
-import {
-  mountPages,
-  type StandIn,
-  signInAs,
-  signOut,
-  startStandIn,
-} from '../../src/pages/complex/stand_in.testing';
+import { TaskCenterTabType } from '../../src/model/task/task_center_tab_type';
 import { TazelWordPage } from '../../src/pages/complex/tazel_word_page/page';
 import { AuthenticationCenterPage } from '../../src/pages/mine/authentication_center_page/page';
 import { ExchangeActionCreator } from '../../src/pages/mine/cottonseed/exchange_page/action';
-import { clearToast } from '../../src/pages/mine/cottonseed/exchange_page/exchange_pages.testing';
 import { ExchangePage } from '../../src/pages/mine/cottonseed/exchange_page/page';
 import { QBExchangeActionCreator } from '../../src/pages/mine/cottonseed_qb/qb_exchange_page/action';
 import { QBExchangePage } from '../../src/pages/mine/cottonseed_qb/qb_exchange_page/page';
@@ -28,9 +21,16 @@ import { ModityLoginPwdPage } from '../../src/pages/mine/modity_login_pwd_page/p
 import { ModityTransactionPwdPage } from '../../src/pages/mine/modity_transaction_pwd_page/page';
 import { ReceiveTaskPage } from '../../src/pages/mine/receive_task_page/page';
 import { SettingPage } from '../../src/pages/mine/setting_page/page';
-import { TaskCenterTabType } from '../../src/pages/mine/task_center_page/bean/task_center_tab_type';
 import { Loading } from '../../src/platform/loading';
 import { Prefs } from '../../src/platform/preferences';
+import { clearToast } from '../support/exchange_pages.testing';
+import {
+  mountPages,
+  type StandIn,
+  signInAs,
+  signOut,
+  startStandIn,
+} from '../support/stand_in.testing';
 
 // A confirm that moves money or changes the account goes out once, however fast it is
 // confirmed twice: two taps in one task (before the overlay has painted), a dialog button

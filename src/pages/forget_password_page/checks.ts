@@ -1,5 +1,5 @@
+import { firstFailure, passwordChecks, phoneChecks } from '../../common_widgets/form/checks';
 import { StringEmpty } from '../../utils/StringEmpty';
-import { firstFailure, passwordChecks, phoneChecks } from '../login_page/checks';
 
 /** "获取验证码": the phone and the captcha text. */
 export function getCodeFailure(phone: string, imgCode: string) {

@@ -1,15 +1,15 @@
+import {
+  checkCaptchaThenText,
+  loadCaptcha,
+  requestSmsCode,
+  SmsOperation,
+} from '../../common_widgets/sms_form/captcha_sms';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, Lifecycle } from '../../framework/store';
 import { showToast } from '../../platform/toast';
 import { toastFailMessage } from '../../utils/fail_callbacks';
 import { APIType } from '../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
-import {
-  checkCaptchaThenText,
-  loadCaptcha,
-  requestSmsCode,
-  SmsOperation,
-} from '../register_page/captcha_sms';
 import {
   type ForgetImgCodeTurePayload,
   ForgetPasswordAction,

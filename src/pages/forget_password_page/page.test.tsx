@@ -1,14 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkPassword, hashPassword } from '../../../devserver/passwords';
-import { SMS_MIN_INTERVAL_MS, signInFamily } from '../../../devserver/routes/sign_in';
 import {
   mountApp,
   resetSession,
   type StandIn,
   startStandIn,
-} from '../login_page/sign_in_pages.testing';
+} from '../../../tests/support/sign_in_pages.testing';
+import {
+  checkPassword,
+  hashPassword,
+  SMS_MIN_INTERVAL_MS,
+  signInFamily,
+} from '../../../tests/support/stand_in_data';
 import type { ForgetPasswordState } from './state';
 
 const PHONE = '13800000001';

@@ -1,5 +1,5 @@
+import { setField } from '../../common_widgets/sms_form/sms_form_state';
 import type { ReducerTable } from '../../framework/store';
-import { setField } from '../register_page/sms_form_state';
 import { ForgetPasswordAction } from './action';
 import type { ForgetPasswordState } from './state';
 

@@ -1,4 +1,4 @@
-import { SmsFormState } from '../register_page/sms_form_state';
+import { SmsFormState } from '../../common_widgets/sms_form/sms_form_state';
 
 /**
  * The recovery page's state; the form's texts live in the view's kept controllers. Its

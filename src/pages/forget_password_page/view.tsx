@@ -1,18 +1,18 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { ViewService } from '../../framework/page';
-import type { Dispatch } from '../../framework/store';
-import { passes } from '../login_page/form_failure';
-import { SignAppBar } from '../login_page/sign_app_bar';
-import { keptController } from '../login_page/text_controller';
-import { ClearOnClose, hideKeyboard, onBackgroundTap } from '../login_page/text_field';
+import { passes } from '../../common_widgets/form/form_failure';
+import { SignAppBar } from '../../common_widgets/form/sign_app_bar';
+import { keptController } from '../../common_widgets/form/text_controller';
+import { ClearOnClose, hideKeyboard, onBackgroundTap } from '../../common_widgets/form/text_field';
 import {
   CaptchaRow,
   countdownTap,
   PasswordRow,
   PhoneRow,
   SmsCodeRow,
-} from '../register_page/sms_form';
+} from '../../common_widgets/sms_form/sms_form';
+import type { ViewService } from '../../framework/page';
+import type { Dispatch } from '../../framework/store';
 import { ForgetPasswordActionCreator } from './action';
 import { getCodeFailure, resendFailure, resetFailure } from './checks';
 import type { ForgetPasswordState } from './state';

@@ -1,8 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hashPassword } from '../../../devserver/passwords';
-import { storedLoginRecord } from '../../../devserver/routes/member_core';
+import {
+  mountApp,
+  resetSession,
+  type StandIn,
+  startStandIn,
+} from '../../../tests/support/sign_in_pages.testing';
+import { hashPassword, storedLoginRecord } from '../../../tests/support/stand_in_data';
 import { Application } from '../../global/application';
 import { LoginMessageData } from '../../model/login/login_message_entity';
 import { Loading } from '../../platform/loading';
@@ -10,7 +15,6 @@ import { PrefKeys, Prefs, WEB_STORAGE_PREFIX } from '../../platform/preferences'
 import { DioUtils } from '../../utils/httpDIo/DioUtils';
 import { decodeJson, encodeJson } from '../../utils/json/json';
 import { LoginActionCreator } from './action';
-import { mountApp, resetSession, type StandIn, startStandIn } from './sign_in_pages.testing';
 
 let standIn: StandIn;
 /** When set, the login path answers with this body instead of the stand-in's own reply. */

@@ -1,17 +1,22 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { AgreementLinks } from '../../common_widgets/form/agreement_links';
+import { passes } from '../../common_widgets/form/form_failure';
+import { LoginImages } from '../../common_widgets/form/images';
+import { DIGITS } from '../../common_widgets/form/input_filters';
+import { SignAppBar } from '../../common_widgets/form/sign_app_bar';
+import { keptController } from '../../common_widgets/form/text_controller';
+import {
+  hideKeyboard,
+  onBackgroundTap,
+  PasswordField,
+  TextField,
+} from '../../common_widgets/form/text_field';
 import type { ViewService } from '../../framework/page';
 import type { Dispatch } from '../../framework/store';
 import { LoginActionCreator } from './action';
-import { AgreementLinks } from './agreement_links';
 import { loginFailure } from './checks';
-import { passes } from './form_failure';
-import { LoginImages } from './images';
-import { DIGITS } from './input_filters';
-import { SignAppBar } from './sign_app_bar';
 import type { LoginState } from './state';
-import { keptController } from './text_controller';
-import { hideKeyboard, onBackgroundTap, PasswordField, TextField } from './text_field';
 import './view.css';
 
 // These live as long as the app, not as one page: what was typed and not sent shows again the

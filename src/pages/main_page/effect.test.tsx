@@ -11,11 +11,11 @@ import { AliyunIdentityfacePluginWeb } from '../../../plugins/aliyun_identityfac
 import { FlutterPluginAdWeb } from '../../../plugins/flutter_plugin_ad/src/web';
 import { KssdkPluginWeb } from '../../../plugins/kssdk_plugin/src/web';
 import { LeJuYunPluginWeb } from '../../../plugins/le_ju_yun_plugin/src/web';
+import { useMainPageHarness } from '../../../tests/support/main_page.testing';
 import { PrefKeys, Prefs } from '../../platform/preferences';
 import { currentToast } from '../../platform/toast';
 import { DioUtils } from '../../utils/httpDIo/DioUtils';
 import { buildNumberOf, ctxs, UPDATE_URL } from './effect';
-import { useMainPageHarness } from './page.testing';
 
 const h = useMainPageHarness();
 

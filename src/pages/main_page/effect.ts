@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, createAction, Lifecycle } from '../../framework/store';
 import { Application } from '../../global/application';
+import { setHomeNavigator } from '../../global/home_navigator';
 import { appVersion, closeApp } from '../../platform/app_info';
 import { PrefKeys, Prefs } from '../../platform/preferences';
 import { openUrl } from '../../platform/url_launcher';
@@ -29,8 +30,8 @@ export const UPDATE_URL: string =
 const CLOSE_APP_RESULT = 999;
 
 /**
- * The effect context of the newest main page, kept for pages that need the home's navigator
- * (the QV page opens its transfer-out page through it). Absent until a start-up has got this far.
+ * The effect context of the newest main page; absent until a start-up has got this far. Other
+ * pages reach the home's navigator through `homeNavigator`, never through this.
  */
 export let ctxs: MainContext | undefined;
 
@@ -203,6 +204,7 @@ export async function showPage(context: MainContext): Promise<void> {
     console.error(platformErrorText('版本检查', error));
   });
   ctxs = context;
+  setHomeNavigator(context.navigator);
   const tracing = import('@plugins/sharetrace_flutter_plugin');
   await Prefs.ready();
   if (StringEmpty.empty(Prefs.getString(PrefKeys.appOpen))) Prefs.setString(PrefKeys.appOpen, '1');

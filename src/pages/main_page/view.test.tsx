@@ -2,13 +2,13 @@ import { stubHooks } from '@plugins/stubs';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { testMainPage, useMainPageHarness } from '../../../tests/support/main_page.testing';
 import { createComponent, dependency } from '../../framework/page';
 import { Lifecycle } from '../../framework/store';
 import { MainComplexConnector } from './complex_component/connector';
 import { ImageLocation } from './entity/iamge_location';
 import { MainFanGroupConnector } from './fan_group_component/connector';
 import { MainMineConnector } from './mine_component/connector';
-import { testMainPage, useMainPageHarness } from './page.testing';
 
 const h = useMainPageHarness();
 

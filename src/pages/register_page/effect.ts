@@ -1,3 +1,9 @@
+import {
+  checkCaptchaThenText,
+  loadCaptcha,
+  requestSmsCode,
+  SmsOperation,
+} from '../../common_widgets/sms_form/captcha_sms';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, Lifecycle } from '../../framework/store';
 import { Loading } from '../../platform/loading';
@@ -13,7 +19,6 @@ import {
   type RegisterBody,
   type RegisterImgCodeTurePayload,
 } from './action';
-import { checkCaptchaThenText, loadCaptcha, requestSmsCode, SmsOperation } from './captcha_sms';
 import type { RegisterState } from './state';
 
 type Ctx = EffectContext<RegisterState>;

@@ -1,16 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkPassword } from '../../../devserver/passwords';
-import { signInFamily } from '../../../devserver/routes/sign_in';
-import { Loading } from '../../platform/loading';
-import { PrefKeys, Prefs } from '../../platform/preferences';
 import {
   mountApp,
   resetSession,
   type StandIn,
   startStandIn,
-} from '../login_page/sign_in_pages.testing';
+} from '../../../tests/support/sign_in_pages.testing';
+import { checkPassword, signInFamily } from '../../../tests/support/stand_in_data';
+import { Loading } from '../../platform/loading';
+import { PrefKeys, Prefs } from '../../platform/preferences';
 import type { RegisterState } from './state';
 
 let standIn: StandIn;

@@ -1,6 +1,6 @@
+import { setField } from '../../common_widgets/sms_form/sms_form_state';
 import type { ReducerTable } from '../../framework/store';
 import { RegisterAction } from './action';
-import { setField } from './sms_form_state';
 import type { RegisterState } from './state';
 
 export function buildReducer(): ReducerTable<RegisterState> {

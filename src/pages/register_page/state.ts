@@ -1,4 +1,4 @@
-import { SmsFormState } from './sms_form_state';
+import { SmsFormState } from '../../common_widgets/sms_form/sms_form_state';
 
 /** The registration page's state; the form's texts live in the view's kept controllers. */
 export class RegisterState extends SmsFormState {

@@ -1,17 +1,28 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { AgreementLinks } from '../../common_widgets/form/agreement_links';
+import { passes } from '../../common_widgets/form/form_failure';
+import { LoginImages } from '../../common_widgets/form/images';
+import { SignAppBar } from '../../common_widgets/form/sign_app_bar';
+import { keptController } from '../../common_widgets/form/text_controller';
+import {
+  ClearOnClose,
+  hideKeyboard,
+  onBackgroundTap,
+  TextField,
+} from '../../common_widgets/form/text_field';
+import {
+  CaptchaRow,
+  countdownTap,
+  PasswordRow,
+  PhoneRow,
+  SmsCodeRow,
+} from '../../common_widgets/sms_form/sms_form';
 import type { ViewService } from '../../framework/page';
 import type { Dispatch } from '../../framework/store';
 import { StringEmpty } from '../../utils/StringEmpty';
-import { AgreementLinks } from '../login_page/agreement_links';
-import { passes } from '../login_page/form_failure';
-import { LoginImages } from '../login_page/images';
-import { SignAppBar } from '../login_page/sign_app_bar';
-import { keptController } from '../login_page/text_controller';
-import { ClearOnClose, hideKeyboard, onBackgroundTap, TextField } from '../login_page/text_field';
 import { RegisterActionCreator } from './action';
 import { getCodeFailure, registerFailure, resendFailure } from './checks';
-import { CaptchaRow, countdownTap, PasswordRow, PhoneRow, SmsCodeRow } from './sms_form';
 import type { RegisterState } from './state';
 import './view.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HOSTILE_NOTICE_ID, seedNotices } from '../../../../devserver/routes/notices';
+import { HOSTILE_NOTICE_ID, seedNotices } from '../../../../tests/support/stand_in_data';
 import { sanitizeNoticeHtml } from './notice_html';
 
 describe('sanitizeNoticeHtml', () => {

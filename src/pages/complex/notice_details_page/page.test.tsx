@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOSTILE_NOTICE_ID, PICTURE_NOTICE_ID } from '../../../../devserver/routes/notices';
+import { mountPages, type StandIn, startStandIn } from '../../../../tests/support/stand_in.testing';
+import { HOSTILE_NOTICE_ID, PICTURE_NOTICE_ID } from '../../../../tests/support/stand_in_data';
 import { createPage, type PageDef } from '../../../framework/page';
-import { mountPages, type StandIn, startStandIn } from '../stand_in.testing';
 import { NoticeDetailsPage } from './page';
 
 let standIn: StandIn;

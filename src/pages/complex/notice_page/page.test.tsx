@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { noticeFamily } from '../../../../devserver/routes/notices';
+import {
+  mountPages,
+  type StandIn,
+  setFault,
+  startStandIn,
+} from '../../../../tests/support/stand_in.testing';
+import { noticeFamily } from '../../../../tests/support/stand_in_data';
 import { setScrollMetrics } from '../../../common_widgets/list_widgets/end_reached_scroll.testing';
 import { createPage, type PageDef } from '../../../framework/page';
-import { mountPages, type StandIn, setFault, startStandIn } from '../stand_in.testing';
 import { NoticePage } from './page';
 
 const LIST_PATH = '/api/system/notice/list';

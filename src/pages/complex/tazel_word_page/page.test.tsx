@@ -2,13 +2,19 @@ import { STUBS_KEY, stubHooks } from '@plugins/stubs';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JOB_LEVELS, jobsFamily } from '../../../../devserver/routes/jobs_state';
+import {
+  mountPages,
+  type StandIn,
+  signInAs,
+  signOut,
+  startStandIn,
+} from '../../../../tests/support/stand_in.testing';
+import { JOB_LEVELS, jobsFamily } from '../../../../tests/support/stand_in_data';
 import type { NavigatorController } from '../../../framework/navigator';
 import { createPage, type PageDef } from '../../../framework/page';
 import { Loading } from '../../../platform/loading';
 import { Prefs } from '../../../platform/preferences';
 import { currentToast } from '../../../platform/toast';
-import { mountPages, type StandIn, signInAs, signOut, startStandIn } from '../stand_in.testing';
 import { TazelWordAction } from './action';
 import { TazelWordPage } from './page';
 import { resetInterstitialMemory } from './view';

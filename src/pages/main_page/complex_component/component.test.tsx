@@ -1,9 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noticeFamily } from '../../../../devserver/routes/notices';
-import { createPage, type PageDef } from '../../../framework/page';
-import { PrefKeys, Prefs } from '../../../platform/preferences';
 import {
   mountPages,
   type StandIn,
@@ -11,7 +8,10 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { noticeFamily } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { PrefKeys, Prefs } from '../../../platform/preferences';
 import { tabHost } from '../tab_host.testing';
 import { ComplexComponentComponent } from './component';
 import { MainComplexConnector } from './connector';

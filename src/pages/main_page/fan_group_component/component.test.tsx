@@ -1,13 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GENERATED_PHONE_PREFIX } from '../../../../devserver/routes/fans';
-import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
-import type { NavigatorController } from '../../../framework/navigator';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Loading } from '../../../platform/loading';
-import { PrefKeys, Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
@@ -15,7 +8,14 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { GENERATED_PHONE_PREFIX } from '../../../../tests/support/stand_in_data';
+import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
+import type { NavigatorController } from '../../../framework/navigator';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Loading } from '../../../platform/loading';
+import { PrefKeys, Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
 import type { MainPageState } from '../state';
 import { tabHost } from '../tab_host.testing';
 import { FanGroupComponent } from './component';

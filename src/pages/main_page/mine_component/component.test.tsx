@@ -2,13 +2,6 @@ import { type OrvaneStubs, STUBS_KEY, stubHooks } from '@plugins/stubs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorController } from '../../../framework/navigator';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Application } from '../../../global/application';
-import { Loading } from '../../../platform/loading';
-import { PrefKeys, Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
-import { DioUtils } from '../../../utils/httpDIo/DioUtils';
 import {
   mountPages,
   type StandIn,
@@ -16,7 +9,14 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import type { NavigatorController } from '../../../framework/navigator';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Application } from '../../../global/application';
+import { Loading } from '../../../platform/loading';
+import { PrefKeys, Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
+import { DioUtils } from '../../../utils/httpDIo/DioUtils';
 import type { MainPageState } from '../state';
 import { tabHost } from '../tab_host.testing';
 import { MineComponent } from './component';

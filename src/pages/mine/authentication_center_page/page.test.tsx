@@ -1,10 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { verifyFamily } from '../../../../devserver/routes/member_verify';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Loading } from '../../../platform/loading';
-import { Prefs } from '../../../platform/preferences';
 import {
   mountPages,
   type StandIn,
@@ -12,7 +8,11 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { verifyFamily } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Loading } from '../../../platform/loading';
+import { Prefs } from '../../../platform/preferences';
 import { AuthenticationCenterPage } from './page';
 
 const LIST = '/api/member/info/certificationCenter/';

@@ -1,8 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Prefs } from '../../../platform/preferences';
 import {
   mountPages,
   type StandIn,
@@ -10,7 +8,9 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Prefs } from '../../../platform/preferences';
 import { AuthenticationCompletePage } from './page';
 
 let standIn: StandIn;

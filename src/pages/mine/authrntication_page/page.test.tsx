@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { verifyFamily } from '../../../../devserver/routes/member_verify';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Prefs } from '../../../platform/preferences';
 import {
   mountPages,
   type StandIn,
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { verifyFamily } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Prefs } from '../../../platform/preferences';
 import { AuthenticationAction } from './action';
 import { AuthenticationPage } from './page';
 

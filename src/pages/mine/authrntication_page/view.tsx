@@ -1,11 +1,11 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
+import { keptController, type TextController } from '../../../common_widgets/form/text_controller';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { showToast } from '../../../platform/toast';
 import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import { StringEmpty } from '../../../utils/StringEmpty';
-import { keptController, type TextController } from '../../login_page/text_controller';
 import { AuthenticationActionCreator } from './action';
 import type { AuthenticationState } from './state';
 import './view.css';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { daylightingFamily, generateBookings } from '../../../../devserver/routes/daylighting';
-import { setScrollMetrics } from '../../../common_widgets/list_widgets/end_reached_scroll.testing';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { daylightingFamily, generateBookings } from '../../../../tests/support/stand_in_data';
+import { setScrollMetrics } from '../../../common_widgets/list_widgets/end_reached_scroll.testing';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
 import { DaylightingValueDetailsPage } from './page';
 
 const LOG_PATH = '/api/balance/info/getDayLightingValueList';

@@ -33,7 +33,9 @@ export function buildView(
           }
         />
       </div>
-      <img className="daylight-rules-picture" src={RULES} alt="采光值规则" draggable={false} />
+      <div className="daylight-rules-body">
+        <img className="daylight-rules-picture" src={RULES} alt="采光值规则" draggable={false} />
+      </div>
     </div>
   );
 }

@@ -2,17 +2,17 @@ import { stubHooks } from '@plugins/stubs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { countMakeUpVideo, jobsFamily, memberJobs } from '../../../../devserver/routes/jobs_state';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Loading } from '../../../platform/loading';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { countMakeUpVideo, jobsFamily, memberJobs } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Loading } from '../../../platform/loading';
+import { currentToast } from '../../../platform/toast';
 import { ExpiredTaskPage } from './page';
 
 const LIST = '/api/jobs/info/expiredJobsList';

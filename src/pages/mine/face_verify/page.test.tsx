@@ -3,12 +3,6 @@ import { STUBS_KEY, stubHooks } from '@plugins/stubs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { verifyFamily } from '../../../../devserver/routes/member_verify';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Application } from '../../../global/application';
-import { Loading } from '../../../platform/loading';
-import { PrefKeys, Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
@@ -16,7 +10,13 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { verifyFamily } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Application } from '../../../global/application';
+import { Loading } from '../../../platform/loading';
+import { PrefKeys, Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
 import { FaceVerifyPage } from './page';
 
 const PERSONAL = '/api/member/info/getPersonalInfo/';
@@ -314,7 +314,7 @@ describe('the payment picture screen', () => {
   it('shows the picture once its address arrived; closing it reloads the page', async () => {
     const { user } = await openPicture();
     const picture = (await screen.findByAltText('支付图片')) as HTMLImageElement;
-    expect(picture.getAttribute('src')).toBe('/uploads/pay_img.svg');
+    expect(picture.getAttribute('src')).toBe('/uploads/pay_img.png');
     expect(screen.getByRole('button', { name: '保存图片' })).toBeTruthy();
     const back = screen.getAllByRole('button', { name: '返回' });
     await user.click(back[back.length - 1] as HTMLElement);
@@ -336,8 +336,8 @@ describe('the payment picture screen', () => {
   });
 
   it.each([
-    ['from the server', '保存成功', (base: string) => `${base}/uploads/pay_img.svg`],
-    ['from a foreign host', '保存失败', () => 'http://pictures.invalid/pay.png'],
+    ['from the server', '保存成功', (base: string) => `${base}/uploads/pay_img.png`],
+    ['from a host that cannot be reached', '保存失败', () => 'http://pictures.invalid/pay.png'],
   ])('saving a picture %s says %s', async (_name, text, address) => {
     standIn.server.state.config.set('pay_img', address(standIn.base));
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { mountPages } from '../../../../tests/support/stand_in.testing';
 import { createPage, type PageDef } from '../../../framework/page';
-import { mountPages } from '../../complex/stand_in.testing';
 import { AgentLevelRulesPage } from '../agent_level_rules_page/page';
 import { SuggestionsBoxPage } from '../suggestions_box_page/page';
 import { MemberLevelRulesPage } from './page';

@@ -1,5 +1,5 @@
-import type { PasswordChangeActions } from './password_change';
-import { passwordChangeCreators } from './password_change';
+import type { PasswordChangeActions } from '../../../page_kits/password_change/password_change';
+import { passwordChangeCreators } from '../../../page_kits/password_change/password_change';
 
 export enum ModityLoginPwdAction {
   /** Rebuild; nothing sends it. */

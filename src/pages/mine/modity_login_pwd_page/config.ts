@@ -1,6 +1,6 @@
+import type { PasswordChangeConfig } from '../../../page_kits/password_change/password_change';
 import { APIType } from '../../../utils/httpDIo/HttpUtils';
 import { ModityLoginPwdActions } from './action';
-import type { PasswordChangeConfig } from './password_change';
 
 export const ModityLoginPwdConfig: PasswordChangeConfig = {
   actions: ModityLoginPwdActions,

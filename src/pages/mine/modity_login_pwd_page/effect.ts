@@ -1,5 +1,5 @@
+import { buildPasswordChangeEffect } from '../../../page_kits/password_change/password_change';
 import { ModityLoginPwdConfig } from './config';
-import { buildPasswordChangeEffect } from './password_change';
 import type { ModityLoginPwdState } from './state';
 
 export const buildEffect = () =>

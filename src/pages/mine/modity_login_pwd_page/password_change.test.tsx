@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkPassword } from '../../../../devserver/passwords';
-import { signInFamily } from '../../../../devserver/routes/sign_in';
+import {
+  type RecordingStandIn,
+  startRecordingStandIn,
+} from '../../../../tests/support/recording_stand_in.testing';
+import { mountPages, signInAs, signOut } from '../../../../tests/support/stand_in.testing';
+import { checkPassword, signInFamily } from '../../../../tests/support/stand_in_data';
 import { createPage, type PageDef } from '../../../framework/page';
 import { Prefs } from '../../../platform/preferences';
 import { currentToast } from '../../../platform/toast';
-import { mountPages, signInAs, signOut } from '../../complex/stand_in.testing';
 import { ModityTransactionPwdPage } from '../modity_transaction_pwd_page/page';
 import { SafetyCenterPage } from '../safety_center_page/page';
 import { ModityLoginPwdPage } from './page';
-import { type RecordingStandIn, startRecordingStandIn } from './wire.testing';
 
 const A = '13800000001';
 const SMS = '/api/sms/sendCode';

@@ -1,5 +1,5 @@
+import { buildPasswordChangeReducer } from '../../../page_kits/password_change/password_change';
 import { ModityLoginPwdActions } from './action';
-import { buildPasswordChangeReducer } from './password_change';
 import type { ModityLoginPwdState } from './state';
 
 export const buildReducer = () =>

@@ -1,5 +1,5 @@
 import type { JsonInteger } from '../../../generated/json/base/json_field';
-import type { PasswordChangeState } from './password_change';
+import type { PasswordChangeState } from '../../../page_kits/password_change/password_change';
 
 export class ModityLoginPwdState implements PasswordChangeState {
   yanzhengma = false;

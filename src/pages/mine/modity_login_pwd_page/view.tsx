@@ -1,5 +1,5 @@
+import { buildPasswordChangeView } from '../../../page_kits/password_change/password_change';
 import { ModityLoginPwdConfig } from './config';
-import { buildPasswordChangeView } from './password_change';
 import type { ModityLoginPwdState } from './state';
 
 export const buildView = buildPasswordChangeView<ModityLoginPwdState>(ModityLoginPwdConfig);

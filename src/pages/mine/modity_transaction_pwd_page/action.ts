@@ -1,5 +1,5 @@
-import type { PasswordChangeActions } from '../modity_login_pwd_page/password_change';
-import { passwordChangeCreators } from '../modity_login_pwd_page/password_change';
+import type { PasswordChangeActions } from '../../../page_kits/password_change/password_change';
+import { passwordChangeCreators } from '../../../page_kits/password_change/password_change';
 
 export enum ModityTransactionPwdAction {
   /** Rebuild; nothing sends it. */

@@ -1,5 +1,5 @@
+import type { PasswordChangeConfig } from '../../../page_kits/password_change/password_change';
 import { APIType } from '../../../utils/httpDIo/HttpUtils';
-import type { PasswordChangeConfig } from '../modity_login_pwd_page/password_change';
 import { ModityTransactionPwdActions } from './action';
 
 export const ModityTransactionPwdConfig: PasswordChangeConfig = {

@@ -1,4 +1,4 @@
-import { buildPasswordChangeEffect } from '../modity_login_pwd_page/password_change';
+import { buildPasswordChangeEffect } from '../../../page_kits/password_change/password_change';
 import { ModityTransactionPwdConfig } from './config';
 import type { ModityTransactionPwdState } from './state';
 

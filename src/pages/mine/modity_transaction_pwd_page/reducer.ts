@@ -1,4 +1,4 @@
-import { buildPasswordChangeReducer } from '../modity_login_pwd_page/password_change';
+import { buildPasswordChangeReducer } from '../../../page_kits/password_change/password_change';
 import { ModityTransactionPwdActions } from './action';
 import type { ModityTransactionPwdState } from './state';
 

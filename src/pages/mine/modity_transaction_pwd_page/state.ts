@@ -1,5 +1,5 @@
 import type { JsonInteger } from '../../../generated/json/base/json_field';
-import type { PasswordChangeState } from '../modity_login_pwd_page/password_change';
+import type { PasswordChangeState } from '../../../page_kits/password_change/password_change';
 
 export class ModityTransactionPwdState implements PasswordChangeState {
   yanzhengma = false;

@@ -1,4 +1,4 @@
-import { buildPasswordChangeView } from '../modity_login_pwd_page/password_change';
+import { buildPasswordChangeView } from '../../../page_kits/password_change/password_change';
 import { ModityTransactionPwdConfig } from './config';
 import type { ModityTransactionPwdState } from './state';
 

@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
-import { mountPages, signInAs, signOut } from '../../complex/stand_in.testing';
 import {
   type RecordingStandIn,
   startRecordingStandIn,
-} from '../modity_login_pwd_page/wire.testing';
+} from '../../../../tests/support/recording_stand_in.testing';
+import { mountPages, signInAs, signOut } from '../../../../tests/support/stand_in.testing';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
 import { NicknamePage } from './page';
 
 const UPDATE = '/api/member/info/update';

@@ -1,13 +1,13 @@
 import { Input } from 'antd-mobile';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
+import { keptController } from '../../../common_widgets/form/text_controller';
+import { hideKeyboard } from '../../../common_widgets/form/text_field';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { showToast } from '../../../platform/toast';
 import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import { StringEmpty } from '../../../utils/StringEmpty';
-import { keptController } from '../../login_page/text_controller';
-import { hideKeyboard } from '../../login_page/text_field';
 import { NicknameActionCreator } from './action';
 import type { NicknameState } from './state';
 import './view.css';

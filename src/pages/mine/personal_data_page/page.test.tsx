@@ -11,9 +11,6 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
@@ -21,7 +18,10 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { createPage, type PageDef } from '../../../framework/page';
+import { Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
 import { NicknamePage } from '../nickname_page/page';
 import { PersonalDataPage } from './page';
 

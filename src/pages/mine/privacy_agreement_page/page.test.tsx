@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { mountPages } from '../../../../tests/support/stand_in.testing';
 import { createPage, type PageDef } from '../../../framework/page';
 import { PRIVACY_POLICY, USER_SERVICE_AGREEMENT } from '../../../utils/dialog/agreement_texts';
-import { mountPages } from '../../complex/stand_in.testing';
 import { PrivacyAgreementPage } from './page';
 
 async function openAgreement(args?: Record<string, unknown>) {

@@ -1,10 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type DayJob, memberJobs, type TazelRow } from '../../../../devserver/routes/jobs_state';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Loading } from '../../../platform/loading';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
@@ -12,8 +8,12 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
-import { TaskCenterTabType } from '../task_center_page/bean/task_center_tab_type';
+} from '../../../../tests/support/stand_in.testing';
+import { type DayJob, memberJobs, type TazelRow } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { TaskCenterTabType } from '../../../model/task/task_center_tab_type';
+import { Loading } from '../../../platform/loading';
+import { currentToast } from '../../../platform/toast';
 import { ReceiveTaskPage } from './page';
 
 const RECEIVED = '/api/jobs/info/receivedTakeJobs';

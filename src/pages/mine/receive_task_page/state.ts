@@ -1,5 +1,5 @@
+import { TaskCenterTabType } from '../../../model/task/task_center_tab_type';
 import { initialPaging, type Paging } from '../../../utils/paged_list';
-import { TaskCenterTabType } from '../task_center_page/bean/task_center_tab_type';
 import type { Task } from './bean/task';
 import type { Tazel } from './bean/tazel';
 

@@ -1,17 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type RecordingStandIn,
+  startRecordingStandIn,
+} from '../../../../tests/support/recording_stand_in.testing';
+import {
+  mountPages,
+  setFault,
+  signInAs,
+  signOut,
+} from '../../../../tests/support/stand_in.testing';
 import { createPage, type PageDef } from '../../../framework/page';
 import { Application } from '../../../global/application';
 import { PrefKeys, Prefs } from '../../../platform/preferences';
 import { currentToast } from '../../../platform/toast';
 import { PRIVACY_POLICY, USER_SERVICE_AGREEMENT } from '../../../utils/dialog/agreement_texts';
 import { DioUtils } from '../../../utils/httpDIo/DioUtils';
-import { mountPages, setFault, signInAs, signOut } from '../../complex/stand_in.testing';
-import {
-  type RecordingStandIn,
-  startRecordingStandIn,
-} from '../modity_login_pwd_page/wire.testing';
 import { PrivacyAgreementPage } from '../privacy_agreement_page/page';
 import { SettingPage } from './page';
 

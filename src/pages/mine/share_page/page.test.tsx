@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { toBlob } from 'html-to-image';
 import { QRCodeSVG } from 'qrcode.react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountPages } from '../../../../tests/support/stand_in.testing';
 import { createPage, type PageDef } from '../../../framework/page';
 import { currentToast } from '../../../platform/toast';
-import { mountPages } from '../../complex/stand_in.testing';
 import { SharePage } from './page';
 import { shareLink } from './share_link';
 

@@ -2,19 +2,19 @@ import { stubHooks } from '@plugins/stubs';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memberJobs } from '../../../../devserver/routes/jobs_state';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Loading } from '../../../platform/loading';
-import { Prefs } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
-import { TaskCenterTabType } from './bean/task_center_tab_type';
+} from '../../../../tests/support/stand_in.testing';
+import { memberJobs } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { TaskCenterTabType } from '../../../model/task/task_center_tab_type';
+import { Loading } from '../../../platform/loading';
+import { Prefs } from '../../../platform/preferences';
+import { currentToast } from '../../../platform/toast';
 import { TaskCenterPage } from './page';
 import { endTimeData } from './view';
 

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { Application } from '../../../global/application';
+import { TaskCenterTabType, taskCenterTabTypes } from '../../../model/task/task_center_tab_type';
 import { assetImage } from '../../../utils/asset_image';
 import { CountDownTimer } from '../../../utils/CountDownTimer';
 import { formatFloating } from '../../../utils/json/json';
 import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import { TaskCenterActionCreator } from './action';
 import type { ExistingJob } from './bean/existing_jobs';
-import { TaskCenterTabType, taskCenterTabTypes } from './bean/task_center_tab_type';
 import type { TaskCenterState } from './state';
 import './view.css';
 

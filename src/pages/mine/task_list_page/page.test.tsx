@@ -1,8 +1,5 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type JobTask, jobsFamily, memberJobs } from '../../../../devserver/routes/jobs_state';
-import { createPage, type PageDef } from '../../../framework/page';
-import { currentToast } from '../../../platform/toast';
 import {
   mountPages,
   type StandIn,
@@ -10,7 +7,10 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
+} from '../../../../tests/support/stand_in.testing';
+import { type JobTask, jobsFamily, memberJobs } from '../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../framework/page';
+import { currentToast } from '../../../platform/toast';
 import { TaskListPage } from './page';
 
 const PATH = '/api/jobs/info/takeJobsList';

@@ -6,7 +6,7 @@ import {
   ReplyUnreadable,
   realOf,
   recordOf,
-} from '../receive_task_page/bean/strict_json';
+} from '../../../utils/json/strict_json';
 
 /** One task of a held level. Throws `ReplyUnreadable` for a value of the wrong kind. */
 export class TaskDetails {

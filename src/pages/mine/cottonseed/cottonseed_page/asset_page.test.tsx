@@ -1,10 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type AssetKind, assetFamily } from '../../../../../devserver/routes/balances_assets';
-import { createPage, type PageDef } from '../../../../framework/page';
-import { Loading } from '../../../../platform/loading';
-import { JsonFloat } from '../../../../utils/json/json';
 import {
   mountPages,
   type StandIn,
@@ -12,7 +8,11 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../../complex/stand_in.testing';
+} from '../../../../../tests/support/stand_in.testing';
+import { type AssetKind, assetFamily } from '../../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../../framework/page';
+import { Loading } from '../../../../platform/loading';
+import { JsonFloat } from '../../../../utils/json/json';
 import { QBPage } from '../../cottonseed_qb/qb_page/page';
 import { QNPage } from '../../cottonseed_qn/qn_page/page';
 import { QVPage } from '../../cottonseed_qv/qv_page/page';

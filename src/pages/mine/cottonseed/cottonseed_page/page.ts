@@ -1,7 +1,11 @@
 import { createPage } from '../../../../framework/page';
+import {
+  type AssetSpec,
+  buildAssetEffect,
+  buildAssetReducer,
+} from '../../../../page_kits/asset_page/asset_page';
+import { buildAssetView } from '../../../../page_kits/asset_page/asset_view';
 import { CottonSeedAction } from './action';
-import { type AssetSpec, buildAssetEffect, buildAssetReducer } from './asset_page';
-import { buildAssetView } from './asset_view';
 import { type CottonSeedState, initState } from './state';
 
 const spec: AssetSpec<CottonSeedState> = {

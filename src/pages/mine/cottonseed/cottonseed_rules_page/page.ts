@@ -1,6 +1,6 @@
 import { createPage } from '../../../../framework/page';
+import { buildRulesReducer, buildRulesView } from '../../../../page_kits/rules_page/rules_view';
 import { CottonSeedRulesAction } from './action';
-import { buildRulesReducer, buildRulesView } from './rules_view';
 import { type CottonSeedRulesState, initState } from './state';
 
 /** "规则" over an empty page. */

@@ -1,8 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  mountPages,
+  type StandIn,
+  startStandIn,
+} from '../../../../../tests/support/stand_in.testing';
 import { createPage, type PageDef } from '../../../../framework/page';
-import { mountPages, type StandIn, startStandIn } from '../../../complex/stand_in.testing';
 import { QBExchangeRulesPage } from '../../cottonseed_qb/qb_exchange_rules_page/page';
 import { QBRulesPage } from '../../cottonseed_qb/qb_rules_page/page';
 import { QNRulesPage } from '../../cottonseed_qn/qn_rules_page/page';

@@ -2,13 +2,17 @@ import type { EffectContext, EffectTable } from '../../../../framework/page';
 import { type Action, Lifecycle } from '../../../../framework/store';
 import { cottonSeedChangeEntityFromJson } from '../../../../generated/json/cotton_seed_change_entity_helper';
 import { CottonSeedChangeEntity } from '../../../../model/cottonseed/cotton_seed_change_entity';
+import {
+  closeAfterExchange,
+  dismissAndToast,
+  memberIdOrPrompt,
+} from '../../../../page_kits/exchange/exchange_requests';
 import { Loading } from '../../../../platform/loading';
 import { APIType } from '../../../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../../../utils/httpDIo/HttpUtils';
 import { encodePathValue } from '../../../../utils/httpDIo/request_path';
 import { InFlight } from '../../../../utils/in_flight';
 import { type ChangePayload, ExchangeAction, ExchangeActionCreator } from './action';
-import { closeAfterExchange, dismissAndToast, memberIdOrPrompt } from './exchange_requests';
 import type { ExchangeState } from './state';
 
 type Ctx = EffectContext<ExchangeState>;

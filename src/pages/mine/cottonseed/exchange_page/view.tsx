@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../../common_widgets/app_bar';
+import { hideKeyboard } from '../../../../common_widgets/form/text_field';
 import type { ViewService } from '../../../../framework/page';
 import type { Dispatch } from '../../../../framework/store';
 import type { CottonSeedChangeData } from '../../../../model/cottonseed/cotton_seed_change_entity';
-import { showToast } from '../../../../platform/toast';
-import { LeadBack } from '../../../../utils/LeadBackwidget';
-import { StringEmpty } from '../../../../utils/StringEmpty';
-import { hideKeyboard } from '../../../login_page/text_field';
-import { ExchangeActionCreator } from './action';
-import { confirmRefusal } from './exchange_checks';
+import { confirmRefusal } from '../../../../page_kits/exchange/exchange_checks';
 import {
   ConfirmButton,
   DIGITS_ONLY,
@@ -17,9 +13,13 @@ import {
   QuantityCard,
   useExchangeFields,
   useQuantityAtLastChange,
-} from './exchange_form';
-import { TOAST_MS } from './exchange_requests';
-import { doubleText, integerText, untypedText } from './exchange_text';
+} from '../../../../page_kits/exchange/exchange_form';
+import { TOAST_MS } from '../../../../page_kits/exchange/exchange_requests';
+import { doubleText, integerText, untypedText } from '../../../../page_kits/exchange/exchange_text';
+import { showToast } from '../../../../platform/toast';
+import { LeadBack } from '../../../../utils/LeadBackwidget';
+import { StringEmpty } from '../../../../utils/StringEmpty';
+import { ExchangeActionCreator } from './action';
 import { type FeePreview, feePreview } from './preview';
 import type { ExchangeState } from './state';
 

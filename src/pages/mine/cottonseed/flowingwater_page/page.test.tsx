@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setScrollMetrics } from '../../../../common_widgets/list_widgets/end_reached_scroll.testing';
-import { createPage, type PageDef } from '../../../../framework/page';
 import {
   mountPages,
   type StandIn,
@@ -10,7 +8,9 @@ import {
   signInAs,
   signOut,
   startStandIn,
-} from '../../../complex/stand_in.testing';
+} from '../../../../../tests/support/stand_in.testing';
+import { setScrollMetrics } from '../../../../common_widgets/list_widgets/end_reached_scroll.testing';
+import { createPage, type PageDef } from '../../../../framework/page';
 import { FlowingWaterPage } from './page';
 
 const SEED_PATH = '/api/balance/info/getSeedFlow';

@@ -1,5 +1,5 @@
 import { type Action, createAction } from '../../../../framework/store';
-import { tokenExchangeCreators } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { tokenExchangeCreators } from '../../../../page_kits/exchange/token_exchange';
 
 export enum QBExchangeAction {
   action = 'qbExchange/action',

@@ -1,6 +1,6 @@
+import { doubleText, untypedText } from '../../../../page_kits/exchange/exchange_text';
+import type { TokenExchangeConfig } from '../../../../page_kits/exchange/token_exchange';
 import { APIType } from '../../../../utils/httpDIo/APIType';
-import { doubleText, untypedText } from '../../cottonseed/exchange_page/exchange_text';
-import type { TokenExchangeConfig } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
 import { QBExchangeAction } from './action';
 
 export const QB_EXCHANGE: TokenExchangeConfig = {

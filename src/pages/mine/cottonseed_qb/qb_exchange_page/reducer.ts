@@ -1,5 +1,5 @@
 import type { ReducerTable } from '../../../../framework/store';
-import { buildTokenExchangeReducer } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { buildTokenExchangeReducer } from '../../../../page_kits/exchange/token_exchange';
 import { QBExchangeAction } from './action';
 import type { QBExchangeState } from './state';
 

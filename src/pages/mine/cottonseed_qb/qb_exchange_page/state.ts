@@ -1,5 +1,5 @@
 import type { QvChangeSeedData } from '../../../../model/cottonseed/qv_change_seed_entity';
-import type { TokenExchangeState } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import type { TokenExchangeState } from '../../../../page_kits/exchange/token_exchange';
 
 /** QB into the currency, on a tab row of one tab. */
 export class QBExchangeState implements TokenExchangeState {

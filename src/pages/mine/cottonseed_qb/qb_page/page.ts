@@ -4,8 +4,8 @@ import {
   buildAssetEffect,
   buildAssetReducer,
   dataKey,
-} from '../../cottonseed/cottonseed_page/asset_page';
-import { buildAssetView } from '../../cottonseed/cottonseed_page/asset_view';
+} from '../../../../page_kits/asset_page/asset_page';
+import { buildAssetView } from '../../../../page_kits/asset_page/asset_view';
 import { QBAction } from './action';
 import { initState, type QBState } from './state';
 

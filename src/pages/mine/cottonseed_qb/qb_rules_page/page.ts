@@ -1,8 +1,5 @@
 import { createPage } from '../../../../framework/page';
-import {
-  buildRulesReducer,
-  buildRulesView,
-} from '../../cottonseed/cottonseed_rules_page/rules_view';
+import { buildRulesReducer, buildRulesView } from '../../../../page_kits/rules_page/rules_view';
 import { QBRulesAction } from './action';
 import { initState, type QBRulesState } from './state';
 

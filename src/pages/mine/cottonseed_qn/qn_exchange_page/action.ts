@@ -1,4 +1,4 @@
-import { tokenExchangeCreators } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { tokenExchangeCreators } from '../../../../page_kits/exchange/token_exchange';
 
 /** No load action: the page loads only when it opens. */
 export enum QNExchangeAction {

@@ -1,6 +1,6 @@
+import { doubleText } from '../../../../page_kits/exchange/exchange_text';
+import type { TokenExchangeConfig } from '../../../../page_kits/exchange/token_exchange';
 import { APIType } from '../../../../utils/httpDIo/APIType';
-import { doubleText } from '../../cottonseed/exchange_page/exchange_text';
-import type { TokenExchangeConfig } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
 import { QNExchangeAction } from './action';
 
 export const QN_EXCHANGE: TokenExchangeConfig = {

@@ -1,5 +1,5 @@
 import type { EffectTable } from '../../../../framework/page';
-import { buildTokenExchangeEffect } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { buildTokenExchangeEffect } from '../../../../page_kits/exchange/token_exchange';
 import { QN_EXCHANGE } from './config';
 import type { QNExchangeState } from './state';
 

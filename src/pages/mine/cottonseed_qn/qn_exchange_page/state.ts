@@ -1,5 +1,5 @@
 import type { QvChangeSeedData } from '../../../../model/cottonseed/qv_change_seed_entity';
-import type { TokenExchangeState } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import type { TokenExchangeState } from '../../../../page_kits/exchange/token_exchange';
 
 /** QN into QV; the page has one exchange, so its tab stays 0. */
 export class QNExchangeState implements TokenExchangeState {

@@ -1,4 +1,4 @@
-import { buildTokenExchangeView } from '../../cottonseed_qv/qv_exchange_page/token_exchange';
+import { buildTokenExchangeView } from '../../../../page_kits/exchange/token_exchange';
 import { QN_EXCHANGE } from './config';
 import type { QNExchangeState } from './state';
 

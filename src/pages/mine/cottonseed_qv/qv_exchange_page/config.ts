@@ -1,8 +1,8 @@
+import { DIGITS_ONLY } from '../../../../page_kits/exchange/exchange_form';
+import { doubleText } from '../../../../page_kits/exchange/exchange_text';
+import type { TokenExchangeConfig } from '../../../../page_kits/exchange/token_exchange';
 import { APIType } from '../../../../utils/httpDIo/APIType';
-import { DIGITS_ONLY } from '../../cottonseed/exchange_page/exchange_form';
-import { doubleText } from '../../cottonseed/exchange_page/exchange_text';
 import { QVExchangeAction } from './action';
-import type { TokenExchangeConfig } from './token_exchange';
 
 /** The file-level list of the tab row's titles. */
 export const tabTitle: readonly string[] = ['QV兑换塔泽', 'QV兑换QN'];

@@ -1,7 +1,7 @@
 import type { EffectTable } from '../../../../framework/page';
+import { buildTokenExchangeEffect } from '../../../../page_kits/exchange/token_exchange';
 import { QV_EXCHANGE } from './config';
 import type { QVExchangeState } from './state';
-import { buildTokenExchangeEffect } from './token_exchange';
 
 export function buildEffect(): EffectTable<QVExchangeState> {
   return buildTokenExchangeEffect<QVExchangeState>(QV_EXCHANGE);

@@ -1,7 +1,7 @@
 import type { ReducerTable } from '../../../../framework/store';
+import { buildTokenExchangeReducer } from '../../../../page_kits/exchange/token_exchange';
 import { QVExchangeAction } from './action';
 import type { QVExchangeState } from './state';
-import { buildTokenExchangeReducer } from './token_exchange';
 
 export function buildReducer(): ReducerTable<QVExchangeState> {
   return buildTokenExchangeReducer<QVExchangeState>(QVExchangeAction);

@@ -1,5 +1,5 @@
 import type { QvChangeSeedData } from '../../../../model/cottonseed/qv_change_seed_entity';
-import type { TokenExchangeState } from './token_exchange';
+import type { TokenExchangeState } from '../../../../page_kits/exchange/token_exchange';
 
 /** QV into the currency (tab 0) or into QN (tab 1). */
 export class QVExchangeState implements TokenExchangeState {

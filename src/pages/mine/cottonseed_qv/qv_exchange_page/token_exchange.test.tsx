@@ -1,11 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_TRADE_PASSWORD } from '../../../../../devserver/routes/balances_exchange';
-import { createPage, type PageDef } from '../../../../framework/page';
-import { Loading } from '../../../../platform/loading';
-import { Prefs } from '../../../../platform/preferences';
-import { setFault, signInAs, signOut } from '../../../complex/stand_in.testing';
 import {
   clearToast,
   type ExchangeStandIn,
@@ -13,7 +8,12 @@ import {
   sentTo,
   startExchangeStandIn,
   toastShown,
-} from '../../cottonseed/exchange_page/exchange_pages.testing';
+} from '../../../../../tests/support/exchange_pages.testing';
+import { setFault, signInAs, signOut } from '../../../../../tests/support/stand_in.testing';
+import { SEEDED_TRADE_PASSWORD } from '../../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../../framework/page';
+import { Loading } from '../../../../platform/loading';
+import { Prefs } from '../../../../platform/preferences';
 import { QBExchangePage } from '../../cottonseed_qb/qb_exchange_page/page';
 import { QNExchangePage } from '../../cottonseed_qn/qn_exchange_page/page';
 import { QVExchangePage } from './page';

@@ -1,5 +1,5 @@
+import { buildTokenExchangeView } from '../../../../page_kits/exchange/token_exchange';
 import { QV_EXCHANGE } from './config';
 import type { QVExchangeState } from './state';
-import { buildTokenExchangeView } from './token_exchange';
 
 export const buildView = buildTokenExchangeView<QVExchangeState>(QV_EXCHANGE);

@@ -1,11 +1,11 @@
 import { createPage } from '../../../../framework/page';
-import { ctxs } from '../../../main_page/effect';
+import { homeNavigator } from '../../../../global/home_navigator';
 import {
   type AssetSpec,
   buildAssetEffect,
   buildAssetReducer,
-} from '../../cottonseed/cottonseed_page/asset_page';
-import { buildAssetView } from '../../cottonseed/cottonseed_page/asset_view';
+} from '../../../../page_kits/asset_page/asset_page';
+import { buildAssetView } from '../../../../page_kits/asset_page/asset_view';
 import { QVAction } from './action';
 import { initState, type QVState } from './state';
 
@@ -25,7 +25,7 @@ const spec: AssetSpec<QVState> = {
   transferOut: {
     args: (state) => ({ availableBalance: state.number ?? 0 }),
     // The transfer-out page goes on the home's navigator; before the home has started, on ours.
-    navigator: () => ctxs?.navigator,
+    navigator: homeNavigator,
   },
   flowType: 2,
   backResult: 'qvchange',

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { testMainPage, useMainPageHarness } from '../../../../../tests/support/main_page.testing';
 import { NavigatorController, NavigatorView } from '../../../../framework/navigator';
 import { createPage, type PageDef } from '../../../../framework/page';
+import { homeNavigator } from '../../../../global/home_navigator';
 import { LoadingHost } from '../../../../platform/loading';
 import { PrefKeys, Prefs } from '../../../../platform/preferences';
 import { DioUtils } from '../../../../utils/httpDIo/DioUtils';
-import { ctxs } from '../../../main_page/effect';
-import { testMainPage, useMainPageHarness } from '../../../main_page/page.testing';
 import { QVPage } from './page';
 
 // The transfer-out page belongs on the home's navigator, not on the one the QV page lives on.
@@ -49,7 +49,7 @@ describe('"转出" on the QV page', () => {
     );
     await act(() => home.start('mainPage'));
     await h.startUpDone();
-    expect(ctxs?.navigator).toBe(home);
+    expect(homeNavigator()).toBe(home);
 
     signInAsA();
     await act(() => own.start('qv'));

@@ -1,19 +1,19 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_TRADE_PASSWORD } from '../../../../../devserver/routes/balances_exchange';
-import { createPage, type PageDef } from '../../../../framework/page';
-import { Loading } from '../../../../platform/loading';
-import { Prefs } from '../../../../platform/preferences';
-import { JsonFloat } from '../../../../utils/json/json';
-import { signInAs, signOut } from '../../../complex/stand_in.testing';
 import {
   clearToast,
   type ExchangeStandIn,
   openPage,
   sentTo,
   startExchangeStandIn,
-} from '../../cottonseed/exchange_page/exchange_pages.testing';
+} from '../../../../../tests/support/exchange_pages.testing';
+import { signInAs, signOut } from '../../../../../tests/support/stand_in.testing';
+import { SEEDED_TRADE_PASSWORD } from '../../../../../tests/support/stand_in_data';
+import { createPage, type PageDef } from '../../../../framework/page';
+import { Loading } from '../../../../platform/loading';
+import { Prefs } from '../../../../platform/preferences';
+import { JsonFloat } from '../../../../utils/json/json';
 import { TRANSFER_OUT } from './effect';
 import { QVToMarketPage } from './page';
 

@@ -1,5 +1,5 @@
+import { TextController } from '../../../../common_widgets/form/text_controller';
 import { readDouble } from '../../../../generated/json/base/json_field';
-import { TextController } from '../../../login_page/text_controller';
 
 /** The QV transfer-out form. The two fields' controllers are shared by every clone. */
 export class QVToMarketState {

@@ -1,13 +1,13 @@
 import { Button, Input } from 'antd-mobile';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { AppBar } from '../../../../common_widgets/app_bar';
+import { LoginImages } from '../../../../common_widgets/form/images';
+import { filterInput } from '../../../../common_widgets/form/input_filters';
+import type { TextController } from '../../../../common_widgets/form/text_controller';
 import type { ViewService } from '../../../../framework/page';
 import type { Dispatch } from '../../../../framework/store';
 import { formatFloating } from '../../../../utils/json/json';
 import { LeadBack } from '../../../../utils/LeadBackwidget';
-import { LoginImages } from '../../../login_page/images';
-import { filterInput } from '../../../login_page/input_filters';
-import type { TextController } from '../../../login_page/text_controller';
 import { QVToQBWActionCreator } from './action';
 import mimakejian01 from './images/mimakejian01.svg';
 import momayincang from './images/momayincang.svg';

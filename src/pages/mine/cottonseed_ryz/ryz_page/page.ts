@@ -3,8 +3,8 @@ import {
   type AssetSpec,
   buildAssetEffect,
   buildAssetReducer,
-} from '../../cottonseed/cottonseed_page/asset_page';
-import { buildAssetView } from '../../cottonseed/cottonseed_page/asset_view';
+} from '../../../../page_kits/asset_page/asset_page';
+import { buildAssetView } from '../../../../page_kits/asset_page/asset_view';
 import { RYZAction } from './action';
 import { initState, type RYZState } from './state';
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../../utils/json/json';
-import { taskDetailsOf } from '../../task_list_page/task_details';
-import { ReplyUnreadable } from './strict_json';
+import { ReplyUnreadable } from '../../../../utils/json/strict_json';
 import { taskStatus, tasksOf } from './task';
 import { tazelsOf } from './tazel';
 
@@ -49,20 +48,5 @@ describe('the strict task readers', () => {
     [undefined, '失败'],
   ])('shows status %s as %s', (jobType, text) => {
     expect(taskStatus(jobType)).toBe(text);
-  });
-
-  it.each([
-    ['not a list', '{"seedsReceived":1}'],
-    ['a task without seedsReceived', '[{"id":1}]'],
-    ['a task with a text cycle', '[{"cycle":"30","seedsReceived":1}]'],
-    ['a task with a numeric level name', '[{"jobLevelName":2,"seedsReceived":1}]'],
-  ])('reads no level task list from %s', (_name, json) => {
-    expect(taskDetailsOf(read(json))).toBeUndefined();
-  });
-
-  it('reads seedsReceived of a level task as a real, 12 and 12.0 alike', () => {
-    const list = taskDetailsOf(read('[{"seedsReceived":12},{"seedsReceived":12.0,"id":7}]'));
-    expect(list?.map((task) => task.seedsReceived)).toEqual([12, 12]);
-    expect(list?.[1]?.id).toBe(7);
   });
 });

@@ -1,5 +1,11 @@
 import type { JsonInteger } from '../../../../generated/json/base/json_field';
-import { type JsonRecord, optInt, optReal, optText, recordList } from './strict_json';
+import {
+  type JsonRecord,
+  optInt,
+  optReal,
+  optText,
+  recordList,
+} from '../../../../utils/json/strict_json';
 
 /** One task's work of today or tomorrow. */
 export class Task {

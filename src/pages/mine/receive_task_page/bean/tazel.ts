@@ -1,5 +1,11 @@
 import type { JsonInteger } from '../../../../generated/json/base/json_field';
-import { type JsonRecord, optInt, optText, realOf, recordList } from './strict_json';
+import {
+  type JsonRecord,
+  optInt,
+  optText,
+  realOf,
+  recordList,
+} from '../../../../utils/json/strict_json';
 
 /** One task's 塔泽 of one day, waiting to be collected or already collected. */
 export class Tazel {

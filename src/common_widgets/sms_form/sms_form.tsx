@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { VeificationCode } from '../../utils/VeificationCode';
-import { toastFailure } from '../login_page/form_failure';
-import { LoginImages } from '../login_page/images';
-import { DIGITS } from '../login_page/input_filters';
-import type { TextController } from '../login_page/text_controller';
-import { ClearButton, EyeButton, PasswordField, TextField } from '../login_page/text_field';
+import { toastFailure } from '../form/form_failure';
+import { LoginImages } from '../form/images';
+import { DIGITS } from '../form/input_filters';
+import type { TextController } from '../form/text_controller';
+import { ClearButton, EyeButton, PasswordField, TextField } from '../form/text_field';
 import { CaptchaPicture } from './captcha_picture';
 
 // The rows registration and password recovery both draw. The pages keep the texts and the

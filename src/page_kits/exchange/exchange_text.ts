@@ -1,5 +1,5 @@
-import type { JsonInteger } from '../../../../generated/json/base/json_field';
-import { formatFloating, showValue } from '../../../../utils/json/json';
+import type { JsonInteger } from '../../generated/json/base/json_field';
+import { formatFloating, showValue } from '../../utils/json/json';
 
 // How the exchange pages print values of the loaded data. A key the reply lacked prints as
 // the word null, the way the lines have always read for such a reply.

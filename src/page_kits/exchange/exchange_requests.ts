@@ -1,12 +1,12 @@
-import type { EffectContext } from '../../../../framework/page';
-import type { JsonInteger } from '../../../../generated/json/base/json_field';
-import { Loading } from '../../../../platform/loading';
-import { showToast } from '../../../../platform/toast';
-import { failText } from '../../../../utils/fail_callbacks';
-import type { ReplyMap } from '../../../../utils/httpDIo/DioUtils';
-import { showValue } from '../../../../utils/json/json';
-import { storedMemberId } from '../../../../utils/login_record';
-import { StringEmpty } from '../../../../utils/StringEmpty';
+import type { EffectContext } from '../../framework/page';
+import type { JsonInteger } from '../../generated/json/base/json_field';
+import { Loading } from '../../platform/loading';
+import { showToast } from '../../platform/toast';
+import { failText } from '../../utils/fail_callbacks';
+import type { ReplyMap } from '../../utils/httpDIo/DioUtils';
+import { showValue } from '../../utils/json/json';
+import { storedMemberId } from '../../utils/login_record';
+import { StringEmpty } from '../../utils/StringEmpty';
 
 // What the exchange pages do around their requests; their messages are one-second toasts.
 

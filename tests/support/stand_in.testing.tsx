@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import type { FastifyRequest } from 'fastify';
-import { buildServer, type DevServer } from '../../../devserver/app';
-import { NavigatorController, NavigatorView } from '../../framework/navigator';
-import type { PageDef } from '../../framework/page';
-import { Application } from '../../global/application';
-import { LoadingHost } from '../../platform/loading';
-import { PrefKeys, Prefs } from '../../platform/preferences';
-import { ToastHost } from '../../platform/toast';
-import { APIs } from '../../utils/httpDIo/apis';
-import { DioUtils } from '../../utils/httpDIo/DioUtils';
+import { buildServer, type DevServer } from '../../devserver/app';
+import { NavigatorController, NavigatorView } from '../../src/framework/navigator';
+import type { PageDef } from '../../src/framework/page';
+import { Application } from '../../src/global/application';
+import { LoadingHost } from '../../src/platform/loading';
+import { PrefKeys, Prefs } from '../../src/platform/preferences';
+import { ToastHost } from '../../src/platform/toast';
+import { APIs } from '../../src/utils/httpDIo/apis';
+import { DioUtils } from '../../src/utils/httpDIo/DioUtils';
 
 // Test support for the "综合" pages: the stand-in backend on a free port, a signed-in
 // member as the device stores one, and a navigator with the overlay hosts.

@@ -1,8 +1,8 @@
 import { Button, Input } from 'antd-mobile';
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
-import { LoginImages } from '../../../login_page/images';
-import { filterInput, type InputFilter } from '../../../login_page/input_filters';
-import { TextController } from '../../../login_page/text_controller';
+import { LoginImages } from '../../common_widgets/form/images';
+import { filterInput, type InputFilter } from '../../common_widgets/form/input_filters';
+import { TextController } from '../../common_widgets/form/text_controller';
 import './exchange_form.css';
 
 // The form parts that the currency exchange and the three token exchanges share: the quantity

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { buildServer } from '../../../../../devserver/app';
-import { createPage, type PageDef } from '../../../../framework/page';
-import { currentToast, showToast } from '../../../../platform/toast';
-import { APIs } from '../../../../utils/httpDIo/apis';
-import { mountPages, type StandIn } from '../../../complex/stand_in.testing';
+import { buildServer } from '../../devserver/app';
+import { createPage, type PageDef } from '../../src/framework/page';
+import { currentToast, showToast } from '../../src/platform/toast';
+import { APIs } from '../../src/utils/httpDIo/apis';
+import { mountPages, type StandIn } from './stand_in.testing';
 
 // Test support for the exchange pages: the stand-in backend with a record of every request
 // as it arrived (path, parsed body, bearer), and a page opened above a home page so that what

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react';
-import { buildServer, type DevServer } from '../../../devserver/app';
-import { NavigatorController, NavigatorView } from '../../framework/navigator';
-import { createPage, type PageDef } from '../../framework/page';
-import { LoadingHost } from '../../platform/loading';
-import { Prefs } from '../../platform/preferences';
-import { showToast, ToastHost } from '../../platform/toast';
-import { APIs } from '../../utils/httpDIo/apis';
-import { DioUtils } from '../../utils/httpDIo/DioUtils';
-import { ForgetPasswordPage } from '../forget_password_page/page';
-import { RegisterPage } from '../register_page/page';
-import { LoginPage } from './page';
+import { buildServer, type DevServer } from '../../devserver/app';
+import { NavigatorController, NavigatorView } from '../../src/framework/navigator';
+import { createPage, type PageDef } from '../../src/framework/page';
+import { ForgetPasswordPage } from '../../src/pages/forget_password_page/page';
+import { LoginPage } from '../../src/pages/login_page/page';
+import { RegisterPage } from '../../src/pages/register_page/page';
+import { LoadingHost } from '../../src/platform/loading';
+import { Prefs } from '../../src/platform/preferences';
+import { showToast, ToastHost } from '../../src/platform/toast';
+import { APIs } from '../../src/utils/httpDIo/apis';
+import { DioUtils } from '../../src/utils/httpDIo/DioUtils';
 
 // Shared set-up of the sign-in pages' tests: the stand-in backend on a free port, and the
 // real pages in a navigator with the overlay and toast hosts, as the app frame shows them.

@@ -2,25 +2,25 @@ import { type OrvaneStubs, STUBS_KEY } from '@plugins/stubs';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorController } from '../../../framework/navigator';
-import { createPage, type PageDef } from '../../../framework/page';
-import { Application } from '../../../global/application';
-import { PrefKeys, Prefs, WEB_STORAGE_PREFIX } from '../../../platform/preferences';
-import { currentToast } from '../../../platform/toast';
-import { DioUtils } from '../../../utils/httpDIo/DioUtils';
+import type { NavigatorController } from '../../src/framework/navigator';
+import { createPage, type PageDef } from '../../src/framework/page';
+import { Application } from '../../src/global/application';
+import { MineComponent } from '../../src/pages/main_page/mine_component/component';
+import { MainMineConnector } from '../../src/pages/main_page/mine_component/connector';
+import type { MainPageState } from '../../src/pages/main_page/state';
+import { tabHost } from '../../src/pages/main_page/tab_host.testing';
+import { SettingPage } from '../../src/pages/mine/setting_page/page';
+import { PrefKeys, Prefs, WEB_STORAGE_PREFIX } from '../../src/platform/preferences';
+import { currentToast } from '../../src/platform/toast';
+import { DioUtils } from '../../src/utils/httpDIo/DioUtils';
+import { clearToast } from '../support/exchange_pages.testing';
 import {
   mountPages,
   type StandIn,
   signInAs,
   signOut,
   startStandIn,
-} from '../../complex/stand_in.testing';
-import { MineComponent } from '../../main_page/mine_component/component';
-import { MainMineConnector } from '../../main_page/mine_component/connector';
-import type { MainPageState } from '../../main_page/state';
-import { tabHost } from '../../main_page/tab_host.testing';
-import { clearToast } from '../cottonseed/exchange_page/exchange_pages.testing';
-import { SettingPage } from './page';
+} from '../support/stand_in.testing';
 
 // The "我的" tab under the real settings page: however the session ends, the tab shows the
 // member signed out and the token in memory is gone, at the moment the member can see it.

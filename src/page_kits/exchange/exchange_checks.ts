@@ -1,4 +1,4 @@
-import { StringEmpty } from '../../../../utils/StringEmpty';
+import { StringEmpty } from '../../utils/StringEmpty';
 
 /**
  * How a quantity is read for the balance check: the usual decimal grammar, white space

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import { buildServer } from '../../../../devserver/app';
-import { APIs } from '../../../utils/httpDIo/apis';
-import type { StandIn } from '../../complex/stand_in.testing';
+import { buildServer } from '../../devserver/app';
+import { APIs } from '../../src/utils/httpDIo/apis';
+import type { StandIn } from './stand_in.testing';
 
 /** One request as the stand-in received it. */
 export interface Received {

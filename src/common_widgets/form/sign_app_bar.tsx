@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../common_widgets/app_bar';
 import type { ViewService } from '../../framework/page';
 import { goBack, LeadBack } from '../../utils/LeadBackwidget';
+import { AppBar } from '../app_bar';
 
 /** The sign-in pages' bar: no title, the back arrow, and what a page puts on the right. */
 export function SignAppBar({

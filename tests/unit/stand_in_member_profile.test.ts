@@ -1,9 +1,11 @@
 // @vitest-environment node
+// The stand-in's member replies read through the client's own entities and request layer. It
+// sits outside devserver/, which imports nothing from the client but its JSON number kinds.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type DevServer } from '../../devserver/app';
+import { checkPassword } from '../../devserver/passwords';
 import { PersonalDataEntity } from '../../src/model/mine/personal_data_entity';
 import { decodeJson } from '../../src/utils/json/json';
-import { buildServer, type DevServer } from '../app';
-import { checkPassword } from '../passwords';
 
 const A = '13800000001';
 const B = '13800000002';

@@ -1,42 +1,42 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../../common_widgets/app_bar';
-import type { EffectContext, EffectTable, ViewService } from '../../../../framework/page';
+import { AppBar } from '../../common_widgets/app_bar';
+import type { InputFilter } from '../../common_widgets/form/input_filters';
+import { hideKeyboard } from '../../common_widgets/form/text_field';
+import type { EffectContext, EffectTable, ViewService } from '../../framework/page';
 import {
   type Action,
   createAction,
   type Dispatch,
   Lifecycle,
   type ReducerTable,
-} from '../../../../framework/store';
-import { qvChangeSeedEntityFromJson } from '../../../../generated/json/qv_change_seed_entity_helper';
+} from '../../framework/store';
+import { qvChangeSeedEntityFromJson } from '../../generated/json/qv_change_seed_entity_helper';
 import {
   type QvChangeSeedData,
   QvChangeSeedEntity,
-} from '../../../../model/cottonseed/qv_change_seed_entity';
-import { Loading } from '../../../../platform/loading';
-import { showToast } from '../../../../platform/toast';
-import { failText } from '../../../../utils/fail_callbacks';
-import type { APIType } from '../../../../utils/httpDIo/APIType';
-import { HttpUtils } from '../../../../utils/httpDIo/HttpUtils';
-import { encodePathValue } from '../../../../utils/httpDIo/request_path';
-import { InFlight } from '../../../../utils/in_flight';
-import { LeadBack } from '../../../../utils/LeadBackwidget';
-import type { InputFilter } from '../../../login_page/input_filters';
-import { hideKeyboard } from '../../../login_page/text_field';
-import { confirmRefusal, type QuantityRule } from '../../cottonseed/exchange_page/exchange_checks';
+} from '../../model/cottonseed/qv_change_seed_entity';
+import { Loading } from '../../platform/loading';
+import { showToast } from '../../platform/toast';
+import { failText } from '../../utils/fail_callbacks';
+import type { APIType } from '../../utils/httpDIo/APIType';
+import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
+import { encodePathValue } from '../../utils/httpDIo/request_path';
+import { InFlight } from '../../utils/in_flight';
+import { LeadBack } from '../../utils/LeadBackwidget';
+import { confirmRefusal, type QuantityRule } from './exchange_checks';
 import {
   ConfirmButton,
   type ExchangeFields,
   PasswordCard,
   QuantityCard,
   useExchangeFields,
-} from '../../cottonseed/exchange_page/exchange_form';
+} from './exchange_form';
 import {
   closeAfterExchange,
   dismissAndToast,
   memberIdOrPrompt,
   TOAST_MS,
-} from '../../cottonseed/exchange_page/exchange_requests';
+} from './exchange_requests';
 
 // The QV, QN and QB exchange pages are one form: a quantity of the token and the trade
 // password, sent at the server's reference price. What differs is told by a config.

@@ -1,4 +1,7 @@
+// The stand-in's member replies read through the client's own entities and request layer. It
+// sits outside devserver/, which imports nothing from the client but its JSON number kinds.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type DevServer } from '../../devserver/app';
 import { loginMessageDataFromJson } from '../../src/generated/json/login_message_entity_helper';
 import { LoginMessageData } from '../../src/model/login/login_message_entity';
 import { UserAccountEntity } from '../../src/model/mine/user_account_entity';
@@ -7,7 +10,6 @@ import { HttpUtils } from '../../src/utils/httpDIo/HttpUtils';
 import { outcomeOf, useServer } from '../../src/utils/httpDIo/reply_server.testing';
 import { encodePathValue } from '../../src/utils/httpDIo/request_path';
 import { decodeJson, showValue } from '../../src/utils/json/json';
-import { buildServer, type DevServer } from '../app';
 
 const A = '13800000001';
 const B = '13800000002';
@@ -109,7 +111,7 @@ describe('the member core of the stand-in', () => {
   it.each([
     ['examine', '0'],
     ['Android', '1'],
-    ['pay_img', '/uploads/pay_img.svg'],
+    ['pay_img', '/uploads/pay_img.png'],
   ])('hands out the configuration value %s without a token', async (key, value) => {
     expect((await get(`/api/common/configKey/${key}`)).body).toMatchObject({
       code: 200,

@@ -1,17 +1,17 @@
 import { type OrvaneStubs, STUBS_KEY, stubHooks } from '@plugins/stubs';
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { buildServer, type DevServer } from '../../../devserver/app';
-import { NavigatorController, NavigatorView } from '../../framework/navigator';
-import { createPage, type Dependency, type PageDef } from '../../framework/page';
-import { appClosedStore } from '../../platform/app_info';
-import { Prefs } from '../../platform/preferences';
-import { APIs } from '../../utils/httpDIo/apis';
-import { DioUtils } from '../../utils/httpDIo/DioUtils';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type MainPageState } from './state';
-import { buildView } from './view';
+import { buildServer, type DevServer } from '../../devserver/app';
+import { NavigatorController, NavigatorView } from '../../src/framework/navigator';
+import { createPage, type Dependency, type PageDef } from '../../src/framework/page';
+import { buildEffect } from '../../src/pages/main_page/effect';
+import { buildReducer } from '../../src/pages/main_page/reducer';
+import { initState, type MainPageState } from '../../src/pages/main_page/state';
+import { buildView } from '../../src/pages/main_page/view';
+import { appClosedStore } from '../../src/platform/app_info';
+import { Prefs } from '../../src/platform/preferences';
+import { APIs } from '../../src/utils/httpDIo/apis';
+import { DioUtils } from '../../src/utils/httpDIo/DioUtils';
 
 /**
  * The main page as the route table builds it, but with the given tab components: tests of the

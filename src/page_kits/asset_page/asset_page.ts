@@ -1,16 +1,16 @@
-import type { NavigatorApi } from '../../../../framework/navigator';
-import type { EffectContext, EffectTable } from '../../../../framework/page';
-import { type Action, Lifecycle, type ReducerTable } from '../../../../framework/store';
-import { isJsonMap } from '../../../../generated/json/base/json_field';
-import { Loading } from '../../../../platform/loading';
-import { Prefs } from '../../../../platform/preferences';
-import { showToast } from '../../../../platform/toast';
-import { failText } from '../../../../utils/fail_callbacks';
-import { HttpUtils } from '../../../../utils/httpDIo/HttpUtils';
-import { encodePathValue } from '../../../../utils/httpDIo/request_path';
-import { showValue } from '../../../../utils/json/json';
-import { storedMemberId } from '../../../../utils/login_record';
-import { StringEmpty } from '../../../../utils/StringEmpty';
+import type { NavigatorApi } from '../../framework/navigator';
+import type { EffectContext, EffectTable } from '../../framework/page';
+import { type Action, Lifecycle, type ReducerTable } from '../../framework/store';
+import { isJsonMap } from '../../generated/json/base/json_field';
+import { Loading } from '../../platform/loading';
+import { Prefs } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { failText } from '../../utils/fail_callbacks';
+import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
+import { encodePathValue } from '../../utils/httpDIo/request_path';
+import { showValue } from '../../utils/json/json';
+import { storedMemberId } from '../../utils/login_record';
+import { StringEmpty } from '../../utils/StringEmpty';
 
 /*
  * The five asset pages (塔泽, QV, QN, QB, 荣誉值) are one design. Each page folder holds its

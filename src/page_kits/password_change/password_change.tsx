@@ -1,27 +1,27 @@
 import { Input } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
-import type { EffectContext, EffectTable, ViewService } from '../../../framework/page';
-import { type Action, createAction, type Dispatch, Lifecycle } from '../../../framework/store';
-import type { JsonInteger } from '../../../generated/json/base/json_field';
-import { Prefs } from '../../../platform/preferences';
-import { showToast } from '../../../platform/toast';
-import { failText } from '../../../utils/fail_callbacks';
-import { type APIType, HttpUtils } from '../../../utils/httpDIo/HttpUtils';
-import { pathWithQuery } from '../../../utils/httpDIo/request_path';
-import { InFlight } from '../../../utils/in_flight';
-import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
-import { storedMemberId } from '../../../utils/login_record';
-import { isChinaPhoneLegal } from '../../../utils/Phone';
-import { StringEmpty } from '../../../utils/StringEmpty';
-import { VeificationCode } from '../../../utils/VeificationCode';
+import { AppBar } from '../../common_widgets/app_bar';
 import {
   DIGITS,
   filterInput,
   type InputFilter,
   LETTERS_AND_DIGITS,
-} from '../../login_page/input_filters';
-import { EyeButton, hideKeyboard } from '../../login_page/text_field';
+} from '../../common_widgets/form/input_filters';
+import { EyeButton, hideKeyboard } from '../../common_widgets/form/text_field';
+import type { EffectContext, EffectTable, ViewService } from '../../framework/page';
+import { type Action, createAction, type Dispatch, Lifecycle } from '../../framework/store';
+import type { JsonInteger } from '../../generated/json/base/json_field';
+import { Prefs } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { failText } from '../../utils/fail_callbacks';
+import { type APIType, HttpUtils } from '../../utils/httpDIo/HttpUtils';
+import { pathWithQuery } from '../../utils/httpDIo/request_path';
+import { InFlight } from '../../utils/in_flight';
+import { goBack, LeadBack } from '../../utils/LeadBackwidget';
+import { storedMemberId } from '../../utils/login_record';
+import { isChinaPhoneLegal } from '../../utils/Phone';
+import { StringEmpty } from '../../utils/StringEmpty';
+import { VeificationCode } from '../../utils/VeificationCode';
 import './password_change.css';
 
 /*

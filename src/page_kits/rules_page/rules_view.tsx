@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../../common_widgets/app_bar';
-import type { ViewService } from '../../../../framework/page';
-import type { ReducerTable } from '../../../../framework/store';
-import { goBack, LeadBack } from '../../../../utils/LeadBackwidget';
+import { AppBar } from '../../common_widgets/app_bar';
+import type { ViewService } from '../../framework/page';
+import type { ReducerTable } from '../../framework/store';
+import { goBack, LeadBack } from '../../utils/LeadBackwidget';
 import './rules_view.css';
 
 /*

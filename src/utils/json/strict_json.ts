@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonInteger } from '../../../../generated/json/base/json_field';
-import { numericValue } from '../../../../utils/json/json';
+import { isJsonMap, type JsonInteger } from '../../generated/json/base/json_field';
+import { numericValue } from './json';
 
 /*
  * Readers for the task records that the server must send exactly typed: one value of the wrong

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { LoginImages } from './images';
 import { filterInput, type InputFilter, LETTERS_AND_DIGITS } from './input_filters';
 import type { TextController } from './text_controller';
-import './sign_in.css';
+import './text_field.css';
 
 export interface TextFieldProps {
   controller: TextController;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../../common_widgets/app_bar';
-import type { ViewService } from '../../../../framework/page';
-import type { Dispatch } from '../../../../framework/store';
-import { assetImage } from '../../../../utils/asset_image';
-import { LeadBack } from '../../../../utils/LeadBackwidget';
+import { AppBar } from '../../common_widgets/app_bar';
+import type { ViewService } from '../../framework/page';
+import type { Dispatch } from '../../framework/store';
+import { assetImage } from '../../utils/asset_image';
+import { LeadBack } from '../../utils/LeadBackwidget';
 import { type AssetSpec, balanceText } from './asset_page';
 import './asset_view.css';
 
