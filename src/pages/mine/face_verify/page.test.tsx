@@ -227,13 +227,16 @@ describe('what the page rests on', () => {
       // No configured answer: the permission prompt is up until the member answers it.
       localStorage.setItem(STUBS_KEY, JSON.stringify({}));
       memberB(1);
-      stubHooks.setNextReply(FACE_CHANNEL, 'faceVerify', { Success: false, code: 2006 });
+      // The check itself then stops at once, so nothing of this case runs on into the next.
+      stubHooks.failNextCall(FACE_CHANNEL, 'faceVerify', { code: 'E', message: 'stopped' });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
       const { user } = await openPage();
       await user.click(await screen.findByRole('button', { name: '去认证' }));
       await screen.findByText('是否允许应用使用相机权限？');
       expect(paths(2)).toEqual([]);
       await user.click(screen.getByRole('button', { name: answer }));
-      await waitFor(() => expect(paths(2)).toEqual([INIT]));
+      await waitFor(() => expect(Loading.current?.message).toBe('人脸认证失败'));
+      expect(paths(2)).toEqual([INIT]);
     },
   );
 
