@@ -163,7 +163,7 @@ describe('a page whose code fails to load', () => {
   afterEach(() => {
     vi.doUnmock('../pages/complex/task_rules_page/page');
     vi.restoreAllMocks();
-    Loading.dismiss();
+    Loading.reset();
   });
 
   it('shows the overlay failure message, keeps nothing, and the next push loads it', async () => {
@@ -179,7 +179,7 @@ describe('a page whose code fails to load', () => {
     expect(Loading.current?.kind).toBe('error');
 
     vi.doUnmock('../pages/complex/task_rules_page/page');
-    Loading.dismiss();
+    Loading.reset();
     const def = await fresh.resolve('taskRules');
     expect(def?.kind).toBe('page');
     expect(Loading.current).toBeNull();
