@@ -48,12 +48,13 @@ function toolkitLocale(locale: AppLocale) {
 }
 
 /**
- * Loaded first while the browser is idle after the first frame, in this order: the home's
- * tabs, then the pages a member opens from them first. The rest of the table follows.
+ * Loaded while the browser is idle after the first frame, in this order: the home's tabs,
+ * then the pages a signed-in member opens from them first. The other pages load when they
+ * are first pushed: loading all of them would put the whole build on a phone's network
+ * while the start-up still needs it.
  */
 export const PREFETCHED_ROUTES: readonly string[] = [
   'mainPage',
-  'loginPage',
   'cottonseed',
   'qv',
   'qn',
@@ -109,7 +110,6 @@ export async function createApp(): Promise<ReactNode> {
   Application.navigatorKey.current = controller;
   listenForBack(() => controller.handleBack());
   await controller.start('mainPage');
-  const rest = Routes.names.filter((name) => !PREFETCHED_ROUTES.includes(name));
-  void afterNextPaint().then(() => Routes.prefetch([...PREFETCHED_ROUTES, ...rest]));
+  void afterNextPaint().then(() => Routes.prefetch(PREFETCHED_ROUTES));
   return <AppFrame controller={controller} locale={locale} />;
 }

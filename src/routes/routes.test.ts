@@ -185,6 +185,21 @@ describe('a page whose code fails to load', () => {
     expect(Loading.current).toBeNull();
   });
 
+  it('loading it ahead of a push shows nothing, and the push still loads it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.doMock('../pages/complex/task_rules_page/page', () => {
+      throw new Error('offline');
+    });
+    vi.resetModules();
+    const fresh = (await import('./routes')).Routes;
+    const { Loading } = await import('../platform/loading');
+    await fresh.prefetch(['taskRules']);
+    expect(Loading.current).toBeNull();
+
+    vi.doUnmock('../pages/complex/task_rules_page/page');
+    expect((await fresh.resolve('taskRules'))?.kind).toBe('page');
+  });
+
   it.each([
     ['an error with a message', '网络不可用', new Error('网络不可用')],
     ['an error without one', '未知错误', new Error('')],

@@ -253,17 +253,22 @@ export class Routes {
 
   /**
    * Loads the pages of `names` (and their components' code) ahead of their first push, one
-   * at a time while the browser is idle. A page whose code fails to load here is loaded again
-   * when it is pushed.
+   * at a time while the browser is idle. Nobody asked for these: a page whose code fails to
+   * load here is only printed, and loaded again (or reported) when it is pushed.
    */
   static async prefetch(names: readonly string[]): Promise<void> {
     for (const name of names) {
       await whenIdle();
       try {
-        const def = await Routes.resolve(name);
+        let def = Routes.loaded.get(name);
+        const loader = Routes.routes.get(name);
+        if (!def && loader) {
+          def = await loader();
+          Routes.loaded.set(name, def);
+        }
         if (def) await preloadComponents(def);
       } catch (error) {
-        console.warn(`prefetching ${name} failed`, error instanceof Error ? error.message : error);
+        console.warn(`prefetching ${name} failed`, error instanceof Error ? error.name : error);
       }
     }
   }
