@@ -11,7 +11,7 @@ const LIMIT_MS = 180000;
 
 interface Report {
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number; details?: unknown }>;
+  audits: Record<string, { numericValue?: number }>;
   runWarnings?: string[];
 }
 
@@ -75,14 +75,6 @@ async function lighthouse(url: string): Promise<Report> {
   }
 }
 
-/** The element Lighthouse took for the largest paint, as its selector. */
-function lcpElement(r: Report): string {
-  const details = r.audits['largest-contentful-paint-element']?.details as
-    | { items?: { items?: { node?: { selector?: string } }[] }[] }
-    | undefined;
-  return details?.items?.[0]?.items?.[0]?.node?.selector ?? 'unknown';
-}
-
 /** Lighthouse's performance figures for the production build as the stand-in serves it. */
 export async function measureLighthouse(env: BenchEnv): Promise<Figure[]> {
   const report = await lighthouse(`${env.baseUrl}/`);
@@ -110,10 +102,7 @@ export async function measureLighthouse(env: BenchEnv): Promise<Figure[]> {
       note: note + (warnings.length ? `; warnings: ${warnings.join(' | ')}` : ''),
     },
     row('lighthouse: FCP', 'first-contentful-paint', 'ms'),
-    {
-      ...row('lighthouse: LCP', 'largest-contentful-paint', 'ms'),
-      note: `${note}; app: ${lcpElement(report)}, floor: ${lcpElement(floor)}`,
-    },
+    row('lighthouse: LCP', 'largest-contentful-paint', 'ms'),
     row('lighthouse: TBT', 'total-blocking-time', 'ms'),
     row('lighthouse: CLS', 'cumulative-layout-shift', '', 3),
     {

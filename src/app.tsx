@@ -47,14 +47,16 @@ function toolkitLocale(locale: AppLocale) {
   return zhCN;
 }
 
+/** How long after the tabs the likely pages wait: the start-up has settled by then. */
+const PAGES_PREFETCH_DELAY_MS = 3000;
+
 /**
- * Loaded while the browser is idle after the first frame, in this order: the home's tabs,
- * then the pages a signed-in member opens from them first. The other pages load when they
- * are first pushed: loading all of them would put the whole build on a phone's network
- * while the start-up still needs it.
+ * The pages a signed-in member opens first from the home's tabs, loaded while the browser is
+ * idle once the start-up has settled, so that they never compete with it for a phone's
+ * network. The tabs themselves load at the first idle moment after the first frame. The other
+ * pages load when they are first pushed.
  */
 export const PREFETCHED_ROUTES: readonly string[] = [
-  'mainPage',
   'cottonseed',
   'qv',
   'qn',
@@ -110,6 +112,9 @@ export async function createApp(): Promise<ReactNode> {
   Application.navigatorKey.current = controller;
   listenForBack(() => controller.handleBack());
   await controller.start('mainPage');
-  void afterNextPaint().then(() => Routes.prefetch(PREFETCHED_ROUTES));
+  void afterNextPaint()
+    .then(() => Routes.prefetch(['mainPage']))
+    .then(() => new Promise((resolve) => setTimeout(resolve, PAGES_PREFETCH_DELAY_MS)))
+    .then(() => Routes.prefetch(PREFETCHED_ROUTES));
   return <AppFrame controller={controller} locale={locale} />;
 }
