@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { MEMBER_A, QUIET_STUBS } from '../tests/e2e/harness';
 import {
   type BenchEnv,
+  codeSettled,
   type Figure,
   isMain,
   phoneContext,
@@ -85,9 +86,9 @@ export async function measureMemory(env: BenchEnv): Promise<Figure[]> {
     const page = await context.newPage();
     await page.goto(env.baseUrl);
     await page.getByRole('button', { name: '公告' }).waitFor();
-    // After start the app loads its other pages' code while idle; the heaps compared are
+    // After start the app loads its likely pages' code while idle; the heaps compared are
     // taken once that has ended, or the code coming in would count as kept objects.
-    await page.waitForLoadState('networkidle');
+    await codeSettled(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 

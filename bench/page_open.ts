@@ -5,6 +5,7 @@ import { MEMBER_A, QUIET_STUBS } from '../tests/e2e/harness';
 import { CPU_SLOWDOWN } from './startup';
 import {
   type BenchEnv,
+  codeSettled,
   type Figure,
   isMain,
   median,
@@ -122,6 +123,7 @@ export async function measurePageOpening(env: BenchEnv): Promise<Figure[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(env.baseUrl);
     await page.getByRole('tab', { name: '综合', selected: true }).waitFor();
+    await codeSettled(page);
     await settle(page);
     await page.evaluate(findNavigator);
     const depth = await page.evaluate(

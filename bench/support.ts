@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildServer, type DevServer } from '../devserver/app';
 import { chromePath, QUIET_STUBS } from '../tests/e2e/harness';
 import { buildFloor } from './floor/build';
@@ -226,4 +226,26 @@ export function within<T>(ms: number, what: string, promise: Promise<T>): Promis
     timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
   });
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Waits until the page has fetched no new script for `quietMs` (at most `limitMs` in all): the
+ * app keeps loading code while idle for a while after its start.
+ */
+export async function codeSettled(page: Page, quietMs = 2000, limitMs = 20000): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js')).length,
+    );
+  const started = Date.now();
+  let count = await scripts();
+  while (Date.now() - started < limitMs) {
+    await page.waitForTimeout(quietMs);
+    const now = await scripts();
+    if (now === count) return;
+    count = now;
+  }
 }
