@@ -16,6 +16,7 @@ import { showToast } from '../../platform/toast';
 import { failText } from '../../utils/fail_callbacks';
 import { type APIType, HttpUtils } from '../../utils/httpDIo/HttpUtils';
 import { pathWithQuery } from '../../utils/httpDIo/request_path';
+import { InFlight } from '../../utils/in_flight';
 import { goBack, LeadBack } from '../../utils/LeadBackwidget';
 import { storedMemberId } from '../../utils/login_record';
 import { isChinaPhoneLegal } from '../../utils/Phone';
@@ -159,12 +160,19 @@ export function buildPasswordChangeEffect<S extends PasswordChangeState>(
     ).finally(() => answer(false));
   }
 
+  // A change on its way: a second submit would spend the same SMS code again and show its
+  // refusal after "修改成功".
+  const changing = new InFlight();
+
   async function _modityPwd(action: Action, ctx: Ctx): Promise<void> {
+    const done = changing.begin(ctx);
+    if (done === undefined) return;
     await Prefs.ready();
     // The record is read again: the id must be the member signed in now, and none means
     // no request at all rather than one for member 0.
     const id = storedMemberId();
     if (id === undefined) {
+      done();
       toast('请登录');
       return;
     }
@@ -173,8 +181,12 @@ export function buildPasswordChangeEffect<S extends PasswordChangeState>(
       config.change,
       true,
       body,
-      (msg) => toast(failText(msg)),
+      (msg) => {
+        done();
+        toast(failText(msg));
+      },
       () => {
+        done();
         toast('修改成功');
         if (!ctx.disposed) ctx.navigator.removeRoute(ctx.route);
       },
