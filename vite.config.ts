@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/precompress';
 
 // The stand-in backend serves both the build and the API on one origin, so the dev
 // server only has to forward API paths to it.
@@ -9,7 +10,7 @@ const backend = process.env.ORVANE_BACKEND ?? 'http://127.0.0.1:5173';
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   resolve: {
     alias: [{ find: /^@plugins\/(.*)$/, replacement: `${root}/plugins/$1/src/index.ts` }],
   },

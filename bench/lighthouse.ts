@@ -99,7 +99,7 @@ export async function measureLighthouse(env: BenchEnv): Promise<Figure[]> {
       name: 'lighthouse: bytes transferred',
       value: round(audit('total-byte-weight') / 1024),
       unit: 'KiB',
-      note: 'as the stand-in sends them (it does not compress)',
+      note: 'as the stand-in sends them: the build precompressed, larger replies compressed',
     },
   ];
 }

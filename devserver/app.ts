@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { encodeJson } from '../src/utils/json/json';
+import { installCompression } from './compression';
 import { installFaults, registerFaultRoutes } from './faults';
 import { registerRoutes } from './routes';
 import { DevState, type Seed } from './state';
@@ -35,6 +36,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     },
   };
 
+  // First, so that every reply passes it, the fault stand-ins' too.
+  installCompression(app);
+  // A reply still on its way when the stand-in is closed ends its connection: closing waits
+  // for every open connection, and a client would otherwise keep this one alive for minutes.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
+  });
   // Replies keep number kinds: a balance of 12 goes out as 12.0 when it is money.
   app.setReplySerializer((payload) => encodeJson(payload));
   await app.register(cors, { origin: true });
@@ -51,7 +64,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
 
   const dist = options.distDir;
   if (dist && existsSync(join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false });
+    // The build holds a .br and a .gz twin of each text file (made at build time); the one
+    // the request accepts is sent.
+    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true });
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];
       const isApi = path.startsWith('/api/') || path === '/logout' || path.startsWith('/__test');

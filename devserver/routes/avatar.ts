@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { fail, ok } from '../envelope';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** Uploads above this are refused; a cropped avatar is far smaller. */
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;

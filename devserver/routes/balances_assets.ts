@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok, page, slicePage } from '../envelope';
 import type { Balances, DevState, Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** The five assets that have a balance page and a flow list. */
 export type AssetKind = 'seed' | 'qv' | 'qn' | 'qb' | 'honour';
@@ -39,7 +39,7 @@ export interface Flow {
 export interface AssetFamily {
   /** Flows per member id and asset, newest first. */
   flows: Map<number, Partial<Record<AssetKind, Flow[]>>>;
-  /** The locked part of each member's QB. */
+  /** Each member's locked QB, held beside the available QB balance (not part of it). */
   qbLocked: Map<number, number>;
   /**
    * Test hook: the "data" the next balance replies of an asset carry instead of the real

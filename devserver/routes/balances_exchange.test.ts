@@ -92,6 +92,28 @@ describe('exchanges', () => {
     expect(balances(1)).toMatchObject(expected);
   });
 
+  // The QB page tells the member that an exchange comes off the available quantity it shows;
+  // the locked part is shown beside it and stays where it is.
+  it.each([
+    ['sureQbConvertToSeed', '4.5', { qb: 1, seed: 145 }],
+    ['sureQbConvertToSeed', '5.5', { qb: 0, seed: 155 }],
+    ['sureQbConvertToQv', '4.5', { qb: 1, qv: 25.85 }],
+  ])(
+    '%s of %s takes from the available QB the page data reports',
+    async (path, quantity, expected) => {
+      const token = tokenOf(1);
+      const before = await getJson('/api/balance/info/qBConvertToSeedPage/1', token);
+      expect(before.data).toMatchObject({ availableBalance: 5.5, lockBalance: 1.5 });
+      const reply = await postJson(`/api/balance/info/${path}`, token, { ...good, quantity });
+      expect(reply).toMatchObject({ code: 200, msg: '兑换成功' });
+      expect(balances(1)).toMatchObject(expected);
+      const after = await getJson('/api/balance/info/qBConvertToSeedPage/1', token);
+      expect(after.data).toMatchObject({ lockBalance: 1.5 });
+      const asset = await getJson('/api/balance/info/getQbs/1', token);
+      expect(asset.data).toMatchObject({ lockBalance: 1.5 });
+    },
+  );
+
   it('takes currency and an equal count of honour value for QV, less the commission', async () => {
     const reply = await postJson('/api/balance/info/sureSeedConvertToQv', tokenOf(1), {
       ...good,
@@ -106,7 +128,7 @@ describe('exchanges', () => {
 
   it.each([
     ['sureQvConvertToSeed', { quantity: '12.36' }, 'QV可用余额不足'],
-    ['sureQbConvertToSeed', { quantity: '4.01' }, 'QB可用数量不足'],
+    ['sureQbConvertToSeed', { quantity: '5.51' }, 'QB可用数量不足'],
     ['sureQnConvertToQv', { quantity: '0' }, '请输入正确的数量'],
     ['sureQnConvertToQv', { quantity: '-1' }, '请输入正确的数量'],
     ['sureQnConvertToQv', { quantity: 'NaN' }, '请输入正确的数量'],

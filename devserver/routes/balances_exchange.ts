@@ -5,7 +5,7 @@ import { dbl, fail, ok } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DevState, Member } from '../state';
 import { type AssetKind, assetFamily, bookFlow } from './balances_assets';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** The trade password every seeded member starts with, until a member sets another. */
 export const SEEDED_TRADE_PASSWORD = '123456';
@@ -53,7 +53,10 @@ function family(state: DevState): ExchangeFamily {
   return state.family('balances_exchange', () => ({ tradePasswords: new Map<number, string>() }));
 }
 
-/** Locked QB counts towards the QB balance but cannot be exchanged. */
+/**
+ * Locked QB is held beside the member's QB balance, not inside it: the balance is the
+ * available quantity the pages show and an exchange takes from.
+ */
 function lockedQb(state: DevState, member: Member): number {
   return assetFamily(state).qbLocked.get(member.id) ?? 0;
 }
@@ -189,9 +192,7 @@ export function registerBalancesExchangeRoutes(
       const checked = checkedRequest(state(), request, reply, textQuantity);
       if (!checked) return reply;
       const { member, quantity } = checked;
-      let available = new Big(member.balances[conversion.from]);
-      if (conversion.from === 'qb') available = available.minus(lockedQb(state(), member));
-      if (quantity.gt(available)) return fail(INSUFFICIENT[conversion.from]);
+      if (quantity.gt(member.balances[conversion.from])) return fail(INSUFFICIENT[conversion.from]);
       const received = quantity.div(conversion.left).times(conversion.right);
       book(state(), member, conversion.from, conversion.outText, quantity, true);
       book(state(), member, conversion.to, conversion.inText, received, false);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok, page, slicePage } from '../envelope';
 import type { DevState } from '../state';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** One booking of daylighting value as the log sends it. */
 export interface DayLightBooking {

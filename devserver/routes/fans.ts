@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { fail, ok, slicePage } from '../envelope';
 import type { DevState, Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** One invited member as the invite list sends it. */
 export interface Invitee {

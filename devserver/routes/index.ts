@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { DevState, Seed } from '../state';
 import { registerAvatarRoutes } from './avatar';
 import { registerBalancesAssetsRoutes } from './balances_assets';
 import { registerBalancesExchangeRoutes } from './balances_exchange';
@@ -11,16 +10,9 @@ import { registerMemberCoreRoutes } from './member_core';
 import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberVerifyRoutes } from './member_verify';
 import { registerNoticeRoutes } from './notices';
+import type { RouteOptions, StateRef } from './route_types';
 import { registerSignInRoutes } from './sign_in';
 import { registerTestRoutes } from './test_hooks';
-
-export interface RouteOptions {
-  testMode: boolean;
-  reset: (seed?: Seed) => void;
-}
-
-/** The state is read per request, since a test reset swaps it. */
-export type StateRef = () => DevState;
 
 /** Every path family registers here; add one line per family file. */
 export function registerRoutes(app: FastifyInstance, state: StateRef, options: RouteOptions): void {

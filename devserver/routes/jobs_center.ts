@@ -2,19 +2,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok } from '../envelope';
 import type { Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
 import {
   buyLevel,
   centerCounters,
   heldLevels,
-  type JobLevel,
-  jobsFamily,
   levelAfter,
-  memberJobs,
   quantityAfterSee,
   reportSeenVideo,
-  takeFailure,
-} from './jobs_state';
+} from './jobs_center_state';
+import { jobsFamily, memberJobs, takeFailure } from './jobs_state';
+import type { JobLevel } from './jobs_types';
+import type { RouteOptions, StateRef } from './route_types';
 
 // The task center (counters, held levels, the day's video record and its seen-video report)
 // and the task-level shop (the level chain and the purchase).

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonFloat } from '../../src/utils/json/json';
 import type { DevServer } from '../app';
 import { callStandIn, tokenFor, useTestServer } from '../test_server.testing';
-import { memberJobs } from './jobs_state';
+import { jobsFamily, memberJobs } from './jobs_state';
 
 let server: DevServer;
 let base: string;
@@ -107,7 +107,7 @@ describe('the lists', () => {
   });
 
   it('answers the make-up record, which a reported make-up video advances', async () => {
-    const path = '/api/member/record/suppleJobSeeVideo?memberId=1&memberName=&firstFlag=1';
+    const path = '/api/member/record/suppleJobSeeVideo?memberId=1&memberName=&firstFlag=0';
     const hook = await fetch(`${base}/__test/jobs/makeUpVideo`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -127,5 +127,105 @@ describe('the lists', () => {
     expect(memberJobs(server.state, 1).tasks).toHaveLength(2);
     const bad = await call('GET', '/api/jobs/info/takeJobsList?jobLevelId=x&memberId=1', token);
     expect(bad.code).toBe(500);
+  });
+});
+
+// The expired-task page asks the make-up record with "firstFlag" 0 on its first look, and
+// with 1 after each further list page and after each make-up video watched to its end.
+// Only the request that follows a video reports one.
+describe('the make-up record the client reports', () => {
+  const LIST = '/api/jobs/info/expiredJobsList?pageSize=15&memberId=1&pageNum=';
+  const RECORD = '/api/member/record/suppleJobSeeVideo?memberId=1&memberName=13800000001';
+
+  type Step = ['list', number] | ['record', 0 | 1] | ['failList'];
+
+  async function run(steps: readonly Step[]): Promise<number[]> {
+    const token = tokenOf(1);
+    const seen: number[] = [];
+    for (const step of steps) {
+      if (step[0] === 'failList') {
+        jobsFamily(server.state).failNext.set('expiredJobsList', '过期任务查询失败');
+        expect((await call('GET', `${LIST}2`, token)).code).toBe(500);
+      } else if (step[0] === 'list') {
+        expect((await call('GET', `${LIST}${step[1]}`, token)).code).toBe(200);
+      } else {
+        const reply = await call('POST', `${RECORD}&firstFlag=${step[1]}`, token);
+        seen.push((reply.data as Json).suppleJobSeeCount as number);
+      }
+    }
+    return seen;
+  }
+
+  it.each<[string, Step[], number[]]>([
+    [
+      'the first look reads the record',
+      [
+        ['list', 1],
+        ['record', 0],
+      ],
+      [1],
+    ],
+    [
+      'a video after the first look counts one',
+      [
+        ['list', 1],
+        ['record', 0],
+        ['record', 1],
+      ],
+      [1, 2],
+    ],
+    [
+      'the record asked after page 2 reads it, the video after that counts',
+      [
+        ['list', 1],
+        ['record', 0],
+        ['list', 2],
+        ['record', 1],
+        ['record', 1],
+      ],
+      [1, 1, 2],
+    ],
+    [
+      'a later page without rows asks no record, so the next video counts',
+      [
+        ['list', 1],
+        ['record', 0],
+        ['list', 3],
+        ['record', 1],
+      ],
+      [1, 2],
+    ],
+    [
+      'a failed list page asks no record, so the next video counts',
+      [['list', 1], ['record', 0], ['failList'], ['record', 1]],
+      [1, 2],
+    ],
+    [
+      'videos count up to the due number and no further',
+      [
+        ['list', 1],
+        ['record', 0],
+        ['record', 1],
+        ['record', 1],
+        ['record', 1],
+      ],
+      [1, 2, 3, 3],
+    ],
+  ])('%s', async (_name, steps, counts) => {
+    expect(await run(steps)).toEqual(counts);
+    expect(memberJobs(server.state, 1).video.suppleJobSumCount).toBe(3);
+  });
+
+  it('counts a video for the token member only and keeps the due number', async () => {
+    await run([
+      ['list', 1],
+      ['record', 0],
+      ['record', 1],
+    ]);
+    expect(memberJobs(server.state, 2).video.suppleJobSeeCount).toBe(0);
+    expect(memberJobs(server.state, 1).video).toMatchObject({
+      suppleJobSeeCount: 2,
+      suppleJobSumCount: 3,
+    });
   });
 });

@@ -2,17 +2,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok, slicePage } from '../envelope';
 import type { Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
 import {
   collectPending,
   countMakeUpVideo,
-  type DayJob,
-  type JobTask,
-  memberJobs,
-  type TazelRow,
-  takeFailure,
+  expiredPageSent,
+  makeUpRecord,
   tasksOfLevel,
-} from './jobs_state';
+} from './jobs_lists_state';
+import { memberJobs, takeFailure } from './jobs_state';
+import type { DayJob, JobTask, TazelRow } from './jobs_types';
+import type { RouteOptions, StateRef } from './route_types';
 
 // The lists behind the task center: 塔泽 waiting and collected, today's and tomorrow's tasks,
 // collecting everything pending, one level's tasks, the expired tasks and the make-up record.
@@ -82,6 +81,11 @@ function taskJson(task: JobTask): Record<string, unknown> {
     daysMissed: task.daysMissed,
     seedsReceived: dbl(task.seedsReceived),
   };
+}
+
+/** The page asked for, read as the paging does: anything but a positive number is page 1. */
+function pageNumber(value: unknown): number {
+  return Math.max(1, Number.parseInt(String(value ?? '1'), 10) || 1);
 }
 
 function wholeNumber(value: unknown): number | undefined {
@@ -163,6 +167,7 @@ export function registerJobsListRoutes(
     if (failure !== undefined) return fail(failure);
     const jobs = memberJobs(state(), member.id);
     const rows = slicePage(jobs.expired, query.pageNum, query.pageSize).map(taskJson);
+    expiredPageSent(state(), member.id, pageNumber(query.pageNum), rows.length);
     return {
       msg: '查询成功',
       code: 200,
@@ -171,8 +176,8 @@ export function registerJobsListRoutes(
     };
   });
 
-  // "firstFlag" 0 is the first look of a visit, 1 a later one; the record is the same either
-  // way here, since the task-wall service reports watched videos on its own.
+  // "firstFlag" 0 is the first look of a visit, 1 a later one: after a further list page, or
+  // after a make-up video watched to its end, which the record request reports.
   app.post('/api/member/record/suppleJobSeeVideo', async (request, reply) => {
     const member = requireMember(state(), request, reply);
     if (!member) return reply;
@@ -182,7 +187,7 @@ export function registerJobsListRoutes(
     if (query.firstFlag !== '0' && query.firstFlag !== '1') return fail('参数错误');
     const failure = takeFailure(state(), 'suppleJobSeeVideo');
     if (failure !== undefined) return fail(failure);
-    const video = memberJobs(state(), member.id).video;
+    const video = makeUpRecord(state(), member.id, query.firstFlag === '1' ? 1 : 0);
     return ok({
       id: video.id,
       memberId: member.id,
@@ -195,7 +200,8 @@ export function registerJobsListRoutes(
   });
 
   if (options.testMode) {
-    // What the task-wall service reports after a make-up video was watched to the end.
+    // Counts one make-up video without a record request, for a test that needs the record
+    // further on before the page opens.
     app.post('/__test/jobs/makeUpVideo', async (request) => {
       const { memberId } = request.body as { memberId: number };
       return countMakeUpVideo(state(), memberId) ? ok() : fail('无待补齐任务');

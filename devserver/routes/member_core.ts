@@ -3,7 +3,7 @@ import { encodeJson } from '../../src/utils/json/json';
 import { ownId, requireMember } from '../auth';
 import { dbl, fail, ok } from '../envelope';
 import type { Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** The configuration values the client may read without signing in. */
 const PUBLIC_CONFIG_KEYS: ReadonlySet<string> = new Set(['examine', 'Android', 'pay_img']);

@@ -3,8 +3,8 @@ import { ownId, requireMember } from '../auth';
 import { fail, ok } from '../envelope';
 import { hashPassword } from '../passwords';
 import type { DevState, Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
 import { payStatusOf } from './member_verify';
+import type { RouteOptions, StateRef } from './route_types';
 import { type SmsType, takeSmsCode } from './sign_in';
 
 /** The same rule the sign-up and the recovery apply to a new password. */

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { encodeGreyPng } from '../png';
 import type { DevState, Member } from '../state';
 import { type ImageKind, sniffImage } from './avatar';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** A voucher is a phone screenshot; anything larger is refused. */
 export const VOUCHER_MAX_BYTES = 5 * 1024 * 1024;

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import { fail, ok, page, slicePage } from '../envelope';
 import type { DevState } from '../state';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** One stored notice; the content is HTML with `{{pictures}}` standing for the picture folder. */
 export interface SeedNotice {

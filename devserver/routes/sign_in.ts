@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DevState, Member } from '../state';
-import type { RouteOptions, StateRef } from './index';
 import { storedLoginRecord } from './member_core';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** How long an issued captcha answers, and how many wrong answers void it. */
 export const CAPTCHA_TTL_MS = 5 * 60_000;

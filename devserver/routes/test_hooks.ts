@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 import type { Seed } from '../state';
-import type { RouteOptions, StateRef } from './index';
+import type { RouteOptions, StateRef } from './route_types';
 
 /** Test-only endpoints; registered only when the stand-in runs in test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: StateRef, options: RouteOptions) {

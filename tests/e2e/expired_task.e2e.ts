@@ -17,7 +17,7 @@ test('a member reads the expired tasks and watches a make-up video', async () =>
   await journey(
     'expired_task',
     async (s) => {
-      const { page, baseUrl, requests } = s;
+      const { page, requests } = s;
       const firstFlags = () =>
         requests
           .filter((r) => new URL(r.url).pathname === RECORD)
@@ -58,14 +58,9 @@ test('a member reads the expired tasks and watches a make-up video', async () =>
       await button.tap();
       const video = page.getByRole('dialog', { name: '激励视频' });
       await video.waitFor();
-      // The task-wall service tells the server about the watched video on its own.
-      await fetch(`${baseUrl}/__test/jobs/makeUpVideo`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ memberId: 1 }),
-      });
       await video.waitFor({ state: 'detached', timeout: 10000 });
-      // check: a fresh record moves the button on; the list was not asked for again
+      // check: the record asked after the video counts it and moves the button on; the list
+      // was not asked for again
       await page.getByRole('button', { name: '去看视频补齐任务 2/3' }).waitFor();
       assert.deepEqual(firstFlags(), ['0', '1', '1']);
       assert.equal(requests.filter((r) => new URL(r.url).pathname === LIST).length, 2);

@@ -6,15 +6,9 @@ export { type AssetKind, assetFamily } from '../../devserver/routes/balances_ass
 export { SEEDED_TRADE_PASSWORD } from '../../devserver/routes/balances_exchange';
 export { daylightingFamily, generateBookings } from '../../devserver/routes/daylighting';
 export { GENERATED_PHONE_PREFIX } from '../../devserver/routes/fans';
-export {
-  countMakeUpVideo,
-  type DayJob,
-  JOB_LEVELS,
-  type JobTask,
-  jobsFamily,
-  memberJobs,
-  type TazelRow,
-} from '../../devserver/routes/jobs_state';
+export { JOB_LEVELS } from '../../devserver/routes/jobs_seed';
+export { jobsFamily, memberJobs } from '../../devserver/routes/jobs_state';
+export type { DayJob, JobTask, TazelRow } from '../../devserver/routes/jobs_types';
 export { storedLoginRecord } from '../../devserver/routes/member_core';
 export { verifyFamily } from '../../devserver/routes/member_verify';
 export {

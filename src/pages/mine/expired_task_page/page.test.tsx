@@ -9,7 +9,7 @@ import {
   signOut,
   startStandIn,
 } from '../../../../tests/support/stand_in.testing';
-import { countMakeUpVideo, jobsFamily, memberJobs } from '../../../../tests/support/stand_in_data';
+import { jobsFamily, memberJobs } from '../../../../tests/support/stand_in_data';
 import { createPage, type PageDef } from '../../../framework/page';
 import { Loading } from '../../../platform/loading';
 import { currentToast } from '../../../platform/toast';
@@ -191,8 +191,6 @@ describe('the make-up video', () => {
   it('asks the record again after a watched video and does not reload the list', async () => {
     await openWithButton();
     stubHooks.setNextReply(CHANNEL, 'rewardVideo', { success: true, message: '' });
-    // The task-wall service reports the watched video to the server on its own.
-    countMakeUpVideo(standIn.server.state, 1);
     await userEvent.setup().click(button());
     await expect.poll(() => button().textContent).toBe('去看视频补齐任务 2/3');
     expect(firstFlags()).toEqual(['0', '1']);

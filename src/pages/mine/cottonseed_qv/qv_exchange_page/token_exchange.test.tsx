@@ -259,6 +259,23 @@ describe('the QN and QB quantity', () => {
     expect(quantityField()).toHaveProperty('value', quantity);
   });
 
+  // The notice says an exchange comes off the available quantity; the locked part is apart.
+  it.each([
+    ['4.5', '兑换成功', 1],
+    ['5.5', '兑换成功', 0],
+    ['5.51', '数量不足', 5.5],
+  ])('QB with 5.5 available and 1.5 locked: %s shows %s', async (quantity, toast, left) => {
+    const user = userEvent.setup();
+    await open(CASES[2]);
+    await screen.findByText('可用数量：5.5QB');
+    expect(screen.getByText('锁定数量：1.5QB')).toBeTruthy();
+    await user.type(quantityField(), quantity);
+    await user.type(passwordField(), SEEDED_TRADE_PASSWORD);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await toastShown(toast);
+    expect(standIn.server.state.members.get(1)?.balances.qb).toBe(left);
+  });
+
   it('QB opens its rules from the app bar', async () => {
     const user = userEvent.setup();
     await open(CASES[2]);
