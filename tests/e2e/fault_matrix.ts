@@ -535,6 +535,7 @@ export const MATRIX: readonly MatrixRequest[] = [
     request: 'buy confirm',
     path: '/api/jobs/info/seedForJobs',
     as: 'A',
+    kind: 'info',
     open: async (s) => {
       await openShop(s.page);
       await tapShop(s.page);
@@ -630,7 +631,9 @@ export const MATRIX: readonly MatrixRequest[] = [
     as: 'A',
     open: (s) => mineTab(s.page),
     send: uploadAvatar,
-    again: uploadAvatar,
+    largeEnds: true,
+    // A failed upload leaves the crop screen up for another try.
+    again: (s) => s.page.getByRole('button', { name: 'ok' }).tap(),
     working: (s) => s.page.getByText('上传成功').waitFor(),
   },
   {

@@ -217,6 +217,8 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
   });
   await context.addInitScript(
     (entries: Record<string, string>) => {
+      // The back key may leave the app for the browser's empty page: nothing to seed there.
+      if (!location.protocol.startsWith('http')) return;
       window.addEventListener('unhandledrejection', (event) => {
         console.error(`unhandledrejection: ${String(event.reason)}`);
       });
@@ -238,8 +240,14 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
   page.on('console', (msg) => {
     const text = msg.text();
     if (text.startsWith('unhandledrejection:')) fail(text);
-    const secret = secretIn(text, server.state.tokens.keys());
-    if (secret) fail(`the console printed ${secret}: ${text.slice(0, 80)}`);
+    const tokens = [...server.state.tokens.keys()];
+    const secret = secretIn(text, tokens);
+    if (secret) {
+      // The report itself must not hand the secret on.
+      let shown = text.slice(0, 80);
+      for (const t of tokens) shown = shown.replaceAll(t, '***');
+      fail(`the console printed ${secret}: ${shown}`);
+    }
   });
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -277,14 +285,8 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
     // A blank screen: wait a little for a page that is still loading its code.
     let text = '';
     for (let i = 0; i < 20; i += 1) {
-      text = await page
-        .evaluate(() => {
-          const top = Array.from(document.querySelectorAll<HTMLElement>('.nav-route')).filter(
-            (el) => !el.hidden,
-          );
-          return (top.at(-1)?.innerText ?? '').trim();
-        })
-        .catch(() => '');
+      // What the member sees: the app's pages and whatever an SDK stand-in puts over them.
+      text = await page.evaluate(() => document.body.innerText.trim()).catch(() => '');
       if (text !== '') break;
       await page.waitForTimeout(150);
     }

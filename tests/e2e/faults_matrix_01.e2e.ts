@@ -3,7 +3,7 @@ import { coverageLine } from './fault_coverage';
 import { matrixCases } from './fault_matrix';
 import { faultSuite } from './faults_support';
 
-// One quarter of the fault matrix: the four files run side by side.
-faultSuite('the fault matrix, part 1 of 4', matrixCases(0, 4));
+// One twelfth of the fault matrix: each file stays inside the runner's time per file.
+faultSuite('the fault matrix, part 1 of 12', matrixCases(0, 12));
 
 after(() => console.log(coverageLine()));

@@ -155,9 +155,12 @@ const memberCard = (page: Page) => page.getByTestId('mine.nickname').getByText('
 
 /** What going back may show: never a blank page, never a member's look without a session. */
 async function checkNoGhost(page: Page, step: string): Promise<void> {
-  const top = topPage(page);
-  await top.waitFor();
-  const text = (await top.innerText()).trim();
+  const shown = await topPage(page)
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  assert.ok(shown, `${step}: the screen is blank (no page left on the stack)`);
+  const text = (await topPage(page).innerText()).trim();
   assert.ok(text.length > 0, `${step}: the screen is blank`);
   // A reload the page starts after the back may put the card up a moment later.
   const ghost = await memberCard(page)
@@ -197,10 +200,17 @@ async function sessionEnded(s: FaultSession, p: SignedInPage, via: Back): Promis
   }
   assert.equal(await onLogin(), false, 'going back never leaves the login page');
 
-  // step: the server is well again; sign in from wherever the member now is
+  // step: the server is well again; back to the main page if the member is not there, then
+  // sign in from "我的"
   await s.clearFaults();
-  if (!(await page.getByPlaceholder('请输入手机号码').isVisible())) {
-    await page.getByRole('tablist', { name: '底部导航' }).waitFor();
+  const tabBar = page.getByRole('tablist', { name: '底部导航' });
+  for (let i = 1; i <= 3 && !(await onLogin()) && !(await tabBar.isVisible()); i += 1) {
+    if (via === 'arrow') await back(page);
+    else await page.goBack();
+    await checkNoGhost(page, `back to the main page ${i}`);
+  }
+  if (!(await onLogin())) {
+    await tabBar.waitFor({ timeout: 5000 });
     await openLoginPage(page);
   }
   await submitLogin(page, MEMBER_A);
@@ -213,18 +223,24 @@ async function sessionEnded(s: FaultSession, p: SignedInPage, via: Back): Promis
   await checkUsable(page);
 }
 
-const browser = new FaultBrowser();
-describe('a code 401 on every signed-in page', { concurrency: 4 }, () => {
-  before(() => browser.start());
-  after(() => browser.stop());
-  for (const p of SIGNED_IN_PAGES) {
-    for (const via of ['arrow', 'key'] as const) {
-      it(`${p.page}: back by the ${via} after a 401 never shows a member without a session`, () =>
-        browser.run(
-          `session-ended-${p.page.replace(/\W+/g, '-')}-${via}`,
-          { signedInAs: MEMBER_A.phone },
-          (s) => sessionEnded(s, p, via),
-        ));
+/** One part of the cases (every page, back by the arrow and by the key), in one browser. */
+export function sessionEndedSuite(shard: number, shards: number): void {
+  const browser = new FaultBrowser();
+  const pages = SIGNED_IN_PAGES.filter((_, index) => index % shards === shard);
+  describe(`a code 401 on every signed-in page, part ${shard + 1} of ${shards}`, {
+    concurrency: 4,
+  }, () => {
+    before(() => browser.start());
+    after(() => browser.stop());
+    for (const p of pages) {
+      for (const via of ['arrow', 'key'] as const) {
+        it(`${p.page}: back by the ${via} after a 401 never shows a member without a session`, () =>
+          browser.run(
+            `session-ended-${p.page.replace(/\W+/g, '-')}-${via}`,
+            { signedInAs: MEMBER_A.phone },
+            (s) => sessionEnded(s, p, via),
+          ));
+      }
     }
-  }
-});
+  });
+}
