@@ -168,6 +168,15 @@ async function checkNoGhost(page: Page, step: string): Promise<void> {
     .then(() => true)
     .catch(() => false);
   assert.equal(ghost, false, `${step}: 我的 shows member A without a session`);
+  // "我的" on top must look signed out: its sign-in link, not a card without a member.
+  if (await topPage(page).getByTestId('mine.tab').isVisible()) {
+    const signedOut = await topPage(page)
+      .getByRole('button', { name: '登录/' })
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    assert.ok(signedOut, `${step}: 我的 keeps a signed-in look without a session`);
+  }
 }
 
 type Back = 'arrow' | 'key';

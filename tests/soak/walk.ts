@@ -30,6 +30,8 @@ export interface WalkReport {
   pagesVisited: string[];
   heapStartBytes: number;
   heapEndBytes: number;
+  /** The largest growth within one stretch between reloads. */
+  heapMaxGrowthBytes: number;
   elapsedMs: number;
   failures: string[];
 }
@@ -300,11 +302,22 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
   };
 
   let heapStartBytes = 0;
+  let segmentStart = 0;
+  let heapMaxGrowth = 0;
+  // Growth well past where the stretch since the last (re)load started counts as a leak.
+  const checkGrowth = (from: number, to: number) => {
+    const growth = to - from;
+    heapMaxGrowth = Math.max(heapMaxGrowth, growth);
+    if (growth > Math.max(20 * 1024 * 1024, from)) {
+      fail(`the JS heap grew from ${mb(from)} to ${mb(to)} after garbage collection`);
+    }
+  };
   try {
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30000 });
     await page.getByTestId('loading.overlay').waitFor({ state: 'detached', timeout: 30000 });
     heapStartBytes = await heapUsed(cdp);
+    segmentStart = heapStartBytes;
     for (step = 1; step <= options.steps; step += 1) {
       if (Date.now() - started > options.timeLimitMs) {
         note(`time limit reached after ${step - 1} steps`);
@@ -312,14 +325,14 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
         break;
       }
       const roll = random();
-      if (roll < 0.5) {
+      if (roll < 0.52) {
         const controls = await visibleControls(page).catch(() => []);
         if (controls.length > 0) {
           const c = pick(controls);
           note(`${step} tap "${c.label}"`);
           await tapControl(page, c.index);
         }
-      } else if (roll < 0.7) {
+      } else if (roll < 0.72) {
         const fields = await visibleFields(page).catch(() => []);
         const text = pick(TEXTS);
         const paste = random() < 0.3;
@@ -336,9 +349,16 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
           note(`${step} the app closed; open it again`);
           await page.goto(baseUrl);
         }
-      } else if (roll < 0.85) {
+      } else if (roll < 0.83) {
         note(`${step} reload`);
+        // A reload starts the heap afresh: what this stretch left behind is measured first.
+        checkGrowth(segmentStart, await heapUsed(cdp).catch(() => segmentStart));
         await page.reload().catch(() => {});
+        await page
+          .getByTestId('loading.overlay')
+          .waitFor({ state: 'detached' })
+          .catch(() => {});
+        segmentStart = await heapUsed(cdp).catch(() => segmentStart);
       } else if (roll < 0.92) {
         const path = pick(paths);
         const mode = pick(FAULT_MODES);
@@ -394,6 +414,7 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
     pagesVisited: [...pagesVisited].sort(),
     heapStartBytes,
     heapEndBytes,
+    heapMaxGrowthBytes: heapMaxGrowth,
     elapsedMs: Date.now() - started,
     failures,
   };
@@ -407,7 +428,7 @@ export function reportLines(r: WalkReport): string[] {
   return [
     `seed ${r.seed}: ${r.steps} steps in ${(r.elapsedMs / 1000).toFixed(0)} s, ${r.faultsInjected} faults injected`,
     `pages visited (${r.pagesVisited.length}): ${r.pagesVisited.join(', ')}`,
-    `heap after GC: ${mb(r.heapStartBytes)} at start, ${mb(r.heapEndBytes)} at end`,
+    `heap after GC: ${mb(r.heapStartBytes)} at start, ${mb(r.heapEndBytes)} at end, largest growth between reloads ${mb(r.heapMaxGrowthBytes)}`,
     r.failures.length === 0
       ? 'no failures'
       : `${r.failures.length} failures (replay: npm run soak -- --seed ${r.seed} --steps ${r.steps}):\n  ${r.failures.join('\n  ')}`,
