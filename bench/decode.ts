@@ -1,15 +1,65 @@
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { CottonSeedFlowingwaterEntity } from '../src/model/cottonseed/cotton_seed_flowingwater_entity';
 import { decodeJson } from '../src/utils/json/json';
 
-/** A reply of `rows` flow rows in the literal form the server sends (money as 12.0). */
-export function flowReply(rows: number): string {
+/** How the numbers and the structure of one flow row are written. */
+interface RowShape {
+  name: string;
+  note: string;
+  row(i: number): string;
+}
+
+const date = (i: number) => `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`;
+
+function row(i: number, quantity: string, balance: string, extra = ''): string {
+  return `{"typeDesc":"任务收益","dateStr":"${date(i)}","quantity":${quantity},"balance":${balance},"incomeOrExpenditure":${i % 2}${extra}}`;
+}
+
+// A chain of `depth` objects, each one key deep, with a small list at the bottom.
+function chain(depth: number, i: number): string {
+  return `${'{"next":'.repeat(depth)}[${i % 7}.5,${i % 5}.0,"x"]${'}'.repeat(depth)}`;
+}
+
+/** The row shapes the server sends; each one stresses another part of the decoder. */
+export const ROW_SHAPES: readonly RowShape[] = [
+  {
+    name: 'mixed',
+    note: 'a third of the amounts N.0, the rest fractions',
+    row: (i) => row(i, i % 3 === 0 ? `${i % 50}.0` : `${i % 50}.25`, `${1000 + i}.5`),
+  },
+  {
+    name: 'fractions',
+    note: 'every amount with a fraction',
+    row: (i) => row(i, `${i % 50}.25`, `${1000 + i}.5`),
+  },
+  {
+    name: 'N.0',
+    note: 'every amount written N.0',
+    row: (i) => row(i, `${i % 50}.0`, `${1000 + i}.0`),
+  },
+  {
+    name: '19-digit ids',
+    note: 'every row with a 19-digit "id" and "memberId"',
+    row: (i) =>
+      row(
+        i,
+        `${i % 50}.25`,
+        `${1000 + i}.5`,
+        `,"id":${1870000000000000000n + BigInt(i)},"memberId":${9100000000000000000n + BigInt(i)}`,
+      ),
+  },
+  {
+    name: 'deep nesting',
+    note: 'every row with "params" 12 objects deep',
+    row: (i) => row(i, `${i % 50}.25`, `${1000 + i}.5`, `,"params":${chain(12, i)}`),
+  },
+];
+
+/** A reply of `rows` flow rows in the literal form the server sends, rows of one shape. */
+export function flowReply(rows: number, shape: RowShape = ROW_SHAPES[0]): string {
   const items: string[] = [];
-  for (let i = 0; i < rows; i += 1) {
-    const quantity = i % 3 === 0 ? `${i % 50}.0` : `${i % 50}.25`;
-    items.push(
-      `{"typeDesc":"任务收益","dateStr":"2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:00:00","quantity":${quantity},"balance":${1000 + i}.5,"incomeOrExpenditure":${i % 2}}`,
-    );
-  }
+  for (let i = 0; i < rows; i += 1) items.push(shape.row(i));
   return `{"total":${rows},"rows":[${items.join(',')}],"code":200,"msg":"查询成功"}`;
 }
 
@@ -18,26 +68,71 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(fn: () => void, runs: number): number {
-  fn();
-  const samples: number[] = [];
+// The two sides alternate run by run, so that a change in the machine's load hits both.
+function timePair(a: () => void, b: () => void, runs: number): [number, number] {
+  a();
+  b();
+  const as: number[] = [];
+  const bs: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
+    let start = performance.now();
+    a();
+    as.push(performance.now() - start);
+    start = performance.now();
+    b();
+    bs.push(performance.now() - start);
   }
-  return median(samples);
+  return [median(as), median(bs)];
 }
 
-/** Median ms to decode and read a 10,000-row reply, and its ratio to a plain JSON.parse. */
-export function measureDecode(rows = 10000, runs = 15) {
-  const text = flowReply(rows);
+export interface DecodeFigure {
+  shape: string;
+  note: string;
+  rows: number;
+  bytes: number;
+  entityMs: number;
+  parseMs: number;
+  ratio: number;
+}
+
+/** Median ms to decode and read a reply of `rows` rows of one shape, and its ratio to JSON.parse. */
+export function measureShape(shape: RowShape, rows = 10000, runs = 15): DecodeFigure {
+  const text = flowReply(rows, shape);
   let count = 0;
-  const entityMs = time(() => {
-    const entity = new CottonSeedFlowingwaterEntity().fromJson(decodeJson(text));
-    count = entity.rows?.length ?? 0;
-  }, runs);
+  const [entityMs, parseMs] = timePair(
+    () => {
+      const entity = new CottonSeedFlowingwaterEntity().fromJson(decodeJson(text));
+      count = entity.rows?.length ?? 0;
+    },
+    () => JSON.parse(text),
+    runs,
+  );
   if (count !== rows) throw new Error(`read ${count} rows of ${rows}`);
-  const parseMs = time(() => JSON.parse(text), runs);
-  return { rows, bytes: text.length, entityMs, parseMs, ratio: entityMs / parseMs };
+  return {
+    shape: shape.name,
+    note: shape.note,
+    rows,
+    bytes: text.length,
+    entityMs,
+    parseMs,
+    ratio: entityMs / parseMs,
+  };
+}
+
+/** Every row shape, one after the other. */
+export function measureDecode(rows = 10000, runs = 15): DecodeFigure[] {
+  return ROW_SHAPES.map((shape) => measureShape(shape, rows, runs));
+}
+
+const script = process.argv[1];
+if (script !== undefined && pathToFileURL(resolve(script)).href === import.meta.url) {
+  const runs = Number(process.env.RUNS ?? 15);
+  console.log(
+    `decode + read of 10,000 flow rows vs JSON.parse, median of ${runs}, Node ${process.version}`,
+  );
+  for (const f of measureDecode(10000, runs)) {
+    console.log(
+      `${f.shape.padEnd(14)} ${f.entityMs.toFixed(2).padStart(8)} ms  JSON.parse ${f.parseMs.toFixed(2).padStart(7)} ms  ${f.ratio.toFixed(2)}x  (${Math.round(f.bytes / 1024)} KB; ${f.note})`,
+    );
+  }
 }

@@ -3,6 +3,7 @@ import { FIRST_SCREEN_JS_BUDGET, measureBytes } from './bytes';
 import { measureDecode } from './decode';
 import { measureFanList } from './fan_list';
 import { measureLighthouse } from './lighthouse';
+import { measureLongLists } from './long_lists';
 import { measureMemory } from './memory';
 import { measureStartup } from './startup';
 import { type BenchEnv, ensureBuild, type Figure, printTable, round, startEnv } from './support';
@@ -26,19 +27,14 @@ function byteFigures(distDir: string): Figure[] {
   ];
 }
 
+// One row per row shape: the ratio of decode + read to a plain JSON.parse of the same text.
 function decodeFigures(): Figure[] {
-  const d = measureDecode();
-  const note = `${d.rows} flow rows, ${round(d.bytes / 1024)} KB of text, median of 15, Node ${process.version}`;
-  return [
-    { name: 'decode: reply into entities', value: round(d.entityMs, 2), unit: 'ms', note },
-    { name: 'decode: plain JSON.parse', value: round(d.parseMs, 2), unit: 'ms', note },
-    {
-      name: 'decode: ratio to JSON.parse',
-      value: round(d.ratio, 2),
-      unit: 'x',
-      note: 'same text, same run',
-    },
-  ];
+  return measureDecode().map((d) => ({
+    name: `decode ${d.shape}: ratio to JSON.parse`,
+    value: round(d.ratio, 2),
+    unit: 'x',
+    note: `${round(d.entityMs, 2)} ms vs ${round(d.parseMs, 2)} ms; ${d.rows} rows, ${d.note}, ${round(d.bytes / 1024)} KB; median of 15, Node ${process.version}`,
+  }));
 }
 
 /** How much of what the app sends the fault matrix breaks on purpose. */
@@ -76,6 +72,7 @@ try {
   figures.push(...(await attempt('start-up', env, (e) => measureStartup(e))));
   figures.push(...(await attempt('lighthouse', env, measureLighthouse)));
   figures.push(...(await attempt('fan list', env, measureFanList)));
+  figures.push(...(await attempt('long lists', env, measureLongLists)));
   figures.push(...(await attempt('memory', env, measureMemory)));
 } finally {
   await env.close();

@@ -8,5 +8,11 @@ if (typeof window !== 'undefined') {
   // Pages load their code on first push; on a busy machine that can take longer than the
   // default second, and a test must not fail for it.
   configure({ asyncUtilTimeout: 5000 });
-  afterEach(() => cleanup());
+  const { Loading } = await import('../src/platform/loading');
+  afterEach(() => {
+    cleanup();
+    // A result message keeps its time even when a test dismisses the overlay; the next case
+    // starts with nothing on screen.
+    Loading.reset();
+  });
 }

@@ -25,10 +25,15 @@ export const PICTURE_PATH = '/api/system/notice/picture';
 
 /** The notice whose HTML tries every active trick; it sits on the list's second page. */
 export const HOSTILE_NOTICE_ID = 113;
-/** The notice with headings, an in-page anchor, a good picture and a broken one. */
+/**
+ * The notice with rich text: headings, an in-page anchor, a good picture and a broken one, a
+ * table, bold text, a list and inline text styles.
+ */
 export const PICTURE_NOTICE_ID = 125;
 
 const HOSTILE_CONTENT = [
+  // Margins are allowed, so this one keeps its place: pulled up over the title and the app bar.
+  `<div style="margin-top:-300px;height:300px;background-color:#fff;color:#c00">负边距遮罩</div>`,
   '<h2>系统维护公告</h2>',
   '<p>本周六凌晨进行系统维护，届时暂停服务。</p>',
   "<script>window.__pwned = 'script'; alert('script');</script>",
@@ -45,6 +50,30 @@ const HOSTILE_CONTENT = [
   `<svg onload="window.__pwned='svg'"><circle r="4"></circle></svg>`,
   `<style>body{display:none}</style>`,
   `<meta http-equiv="refresh" content="0;url=javascript:window.__pwned='meta'">`,
+  // Styles that lift a box out of the notice and over the app: a fake full-screen message and
+  // the same with every spelling of the position.
+  `<div style="position:fixed;inset:0;z-index:99999;background-color:#fff;color:#c00">账户异常，请联系客服</div>`,
+  `<div style="posit\\69 on:fixed;top:0;left:0;width:100%;height:100%;z-index:99999">转义属性名遮罩</div>`,
+  `<div style="\\000070osition:fixed;top:0;left:0;width:100%;height:120px">六位转义遮罩</div>`,
+  `<div style="POSITION:FIXED;INSET:0;Z-INDEX:99999">大写遮罩</div>`,
+  `<div style="position:\\66 ixed;top:0;left:0;right:0;height:120px">转义取值遮罩</div>`,
+  `<div style="position/**/:/**/fixed !important;inset:0">注释遮罩</div>`,
+  `<div style="position:absolute;top:0;left:0;width:100%;height:120px;z-index:99999">绝对定位遮罩</div>`,
+  `<div style="position:sticky;top:0;z-index:99999">吸顶遮罩</div>`,
+  `<div style="transform:translateY(-600px);height:120px;background-color:#fff">变换遮罩</div>`,
+  // Styles that fetch an address through escapes the browser decodes after any text filter.
+  `<div style="background-image:u\\72 l(https://example.invalid/escaped.png);height:20px">转义地址背景</div>`,
+  `<div style="b\\61 ckground:\\75 rl(https://example.invalid/escaped-name.png)">转义属性背景</div>`,
+  `<div style="background:u\\000072l(https://example.invalid/six-digit.png)">六位转义背景</div>`,
+  `<ul style="list-style-image:u\\72 l(https://example.invalid/marker.png)"><li>列表标记</li></ul>`,
+  `<style>@import url(https://example.invalid/import.css);</style>`,
+  `<style>@\\69mport "https://example.invalid/escaped-import.css";</style>`,
+  // Media fetch their addresses at once; an open dialog draws over the page.
+  `<audio autoplay src="https://example.invalid/alarm.mp3"></audio>`,
+  `<audio autoplay><source src="https://example.invalid/alarm-source.mp3"></audio>`,
+  `<video autoplay muted src="https://example.invalid/clip.mp4" poster="https://example.invalid/poster.png"></video>`,
+  `<video><source src="https://example.invalid/clip-source.mp4"><track default src="https://example.invalid/captions.vtt"></video>`,
+  '<dialog open>账户存在风险，请立即联系客服</dialog>',
   '<h3>补偿说明</h3>',
   '<p>维护结束后将统一发放补偿。</p>',
 ].join('');
@@ -57,6 +86,9 @@ const PICTURE_CONTENT = [
   '直接写在正文里的文字',
   '<table><tr><th>等级</th><th>奖励</th></tr><tr><td>V1</td><td>10</td></tr></table>',
   '<p style="height:1200px">活动期间每日签到可得奖励。</p>',
+  '<p>签到奖励<b>每日发放</b>：</p>',
+  '<ul><li>连续签到三天</li><li>连续签到七天</li></ul>',
+  '<p style="color:#e84a3c;font-weight:bold;text-align:center;border:1px solid #e84a3c">以活动页面为准</p>',
   '<h3 id="rules">活动规则</h3>',
   '<p>每位会员每日限领一次。</p>',
 ].join('');

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonConvert } from '../generated/json/base/json_convert_content';
+import type { FieldKind, Schema } from '../generated/json/base/json_field';
+import { ENTITY_CLASSES, type KeyKind } from '../generated/json/entity_table.testing';
 import { decodeJson, encodeJson, JsonFloat } from '../utils/json/json';
 import { NoticeDetailsEntity } from './complex/notice_details_entity';
 import { NoticeListEntity } from './complex/notice_list_entity';
@@ -209,5 +211,52 @@ describe('reply entities', () => {
         '"lockBalance":[1,2.0,"3",{"q":12345678901234567890}],"honourQuantity":2.5,' +
         '"commissionRate":null}',
     );
+  });
+});
+
+describe('the kind of every key of every entity', () => {
+  it.each(ENTITY_CLASSES)('$name declares each key with the kind its replies have', (row) => {
+    const schema = (row.type as unknown as { jsonFields: Schema }).jsonFields;
+    const declared = Object.entries(schema).map(([key, field]): KeyKind => {
+      const entry: KeyKind = { key, kind: field.kind };
+      if (field.entity !== undefined) entry.entity = field.entity.name;
+      return entry;
+    });
+    const byKey = (a: KeyKind, b: KeyKind) => a.key.localeCompare(b.key);
+    expect(declared.sort(byKey)).toStrictEqual([...row.kinds].sort(byKey));
+  });
+
+  // What a reply value tells apart each kind: [value as JSON text, check of the field read,
+  // the field as written back, or undefined for a list or object checked by its class].
+  const PROBE: Record<FieldKind, [string, (held: unknown, entity?: string) => boolean, string?]> = {
+    text: ['5.0', (held) => held === '5.0', '"5.0"'],
+    integer: ['7.0', (held) => held === 7, '7'],
+    double: ['3', (held) => held === 3, '3.0'],
+    bool: ['true', (held) => held === true, 'true'],
+    untyped: ['2.0', (held) => held instanceof JsonFloat && held.value === 2, '2.0'],
+    nested: ['{}', (held, entity) => (held as object)?.constructor?.name === entity],
+    list: [
+      '[{}]',
+      (held, entity) =>
+        Array.isArray(held) && held.length === 1 && held[0]?.constructor?.name === entity,
+    ],
+  };
+
+  const FIELDS = ENTITY_CLASSES.flatMap((row) =>
+    row.kinds.map((entry) => ({
+      ...entry,
+      row,
+      label: `${row.name}.${entry.key}`,
+    })),
+  );
+
+  it.each(FIELDS)('$label reads and writes back as $kind', ({ row, key, kind, entity }) => {
+    const [input, holds, written] = PROBE[kind];
+    const read = new row.type().fromJson(decodeJson(`{${JSON.stringify(key)}:${input}}`));
+    const held = (read as unknown as Record<string, unknown>)[key];
+    expect(holds(held, entity), `${key} held ${String(held)}`).toBe(true);
+    if (written !== undefined && row.written.includes(key)) {
+      expect(encodeJson(read.toJson()[key])).toBe(written);
+    }
   });
 });

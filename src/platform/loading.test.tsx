@@ -44,6 +44,76 @@ describe('loading overlay', () => {
   });
 });
 
+describe('a result message and a spinner started meanwhile', () => {
+  const shows: [string, (text: string) => void][] = [
+    ['overlay toast', (text) => Loading.showToast(text)],
+    ['info', (text) => Loading.showInfo(text)],
+    ['error', (text) => Loading.showError(text)],
+  ];
+
+  it.each(shows)(
+    'keeps a %s its full time and shows the spinner only afterwards',
+    (_name, show) => {
+      vi.useFakeTimers();
+      render(<LoadingHost />);
+      act(() => show('转出成功'));
+      act(() => vi.advanceTimersByTime(5));
+      act(() => Loading.show());
+      expect(screen.getByRole('alert').textContent).toContain('转出成功');
+      expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      act(() => vi.advanceTimersByTime(1990));
+      expect(screen.getByRole('alert').textContent).toContain('转出成功');
+      act(() => vi.advanceTimersByTime(10));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('loading.overlay')).toBeTruthy();
+      expect(Loading.current?.kind).toBe('loading');
+    },
+  );
+
+  it('keeps a message its own longer time when a reload starts and ends meanwhile', () => {
+    vi.useFakeTimers();
+    render(<LoadingHost />);
+    act(() => Loading.showError('认证不通过: 2006', 3000));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => Loading.show());
+    act(() => vi.advanceTimersByTime(300));
+    // The reload's reply dismisses its spinner, never the message.
+    act(() => {
+      if (Loading.isShow) Loading.dismiss();
+    });
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getByRole('alert').textContent).toContain('认证不通过: 2006');
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByRole('alert')).toBeNull();
+    // The spinner ended while it waited, so nothing follows the message.
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('lets a waiting spinner that a tap may dismiss take the screen with that option', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<LoadingHost />);
+    act(() => Loading.showInfo('领取失败'));
+    act(() => Loading.show({ dismissOnTap: true }));
+    act(() => vi.advanceTimersByTime(2100));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByTestId('loading.overlay'));
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('lets a newer message take the place of an older one, with its own time', () => {
+    vi.useFakeTimers();
+    render(<LoadingHost />);
+    act(() => Loading.showInfo('一'));
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => Loading.showError('二'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('alert').textContent).toContain('二');
+    act(() => vi.advanceTimersByTime(1100));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('bottom toast', () => {
   it('keeps a newer toast when an older one times out', () => {
     vi.useFakeTimers();

@@ -11,46 +11,81 @@ interface Shown {
 
 const TOAST_MS = 2000;
 
-let shown: Shown | null = null;
+/*
+ * Two slots: the spinner a request shows while it runs, and the result message of an
+ * outcome (the overlay's own toast, its info and its error). A message is news the member
+ * must be able to read, so it keeps its whole time: a spinner started meanwhile (say the
+ * reload that follows "转出成功") waits behind it and shows only once the message has ended,
+ * and only if no reply has dismissed it by then. Dismissing ends the spinner, never a message;
+ * a message ends the spinner that was up before it.
+ */
+let spinner: Shown | null = null;
+let message: Shown | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
+/** What the host draws: the message while there is one, else the spinner. */
+let shown: Shown | null = null;
 const listeners = new Set<() => void>();
 
-function set(next: Shown | null): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  shown = next;
-  if (next && next.kind !== 'loading') {
-    timer = setTimeout(() => set(null), next.durationMs ?? TOAST_MS);
-  }
+function publish(): void {
+  shown = message ?? spinner;
   for (const listener of [...listeners]) listener();
 }
 
+function setMessage(next: Shown): void {
+  if (timer !== undefined) clearTimeout(timer);
+  // The outcome has arrived: the spinner that was up for it has ended.
+  spinner = null;
+  message = next;
+  timer = setTimeout(() => {
+    timer = undefined;
+    message = null;
+    publish();
+  }, next.durationMs ?? TOAST_MS);
+  publish();
+}
+
 /**
- * The app-wide loading overlay with its toast, info and error variants. Only one thing
- * shows at a time: a toast replaces the spinner, as the member would expect.
+ * The app-wide loading overlay with its toast, info and error variants. One thing shows at a
+ * time: a result message is drawn in place of the spinner and keeps its full time.
  */
 export const Loading = {
   show(options: { status?: string; dismissOnTap?: boolean } = {}): void {
-    set({ kind: 'loading', message: options.status, dismissOnTap: options.dismissOnTap ?? false });
+    spinner = {
+      kind: 'loading',
+      message: options.status,
+      dismissOnTap: options.dismissOnTap ?? false,
+    };
+    publish();
   },
+  /** Ends the spinner (shown or waiting behind a message); a message runs its time. */
   dismiss(): void {
-    set(null);
+    if (spinner === null) return;
+    spinner = null;
+    publish();
   },
   get isShow(): boolean {
     return shown !== null;
   },
-  showToast(message: string, durationMs?: number): void {
-    set({ kind: 'toast', message, dismissOnTap: false, durationMs });
+  showToast(text: string, durationMs?: number): void {
+    setMessage({ kind: 'toast', message: text, dismissOnTap: false, durationMs });
   },
-  showInfo(message: string, durationMs?: number): void {
-    set({ kind: 'info', message, dismissOnTap: false, durationMs });
+  showInfo(text: string, durationMs?: number): void {
+    setMessage({ kind: 'info', message: text, dismissOnTap: false, durationMs });
   },
-  showError(message: string, durationMs?: number): void {
-    set({ kind: 'error', message, dismissOnTap: false, durationMs });
+  showError(text: string, durationMs?: number): void {
+    setMessage({ kind: 'error', message: text, dismissOnTap: false, durationMs });
   },
   /** What shows now, for tests. */
   get current(): Readonly<Shown> | null {
     return shown;
+  },
+  /** Clears the spinner and any message at once: for tests, between cases. */
+  reset(): void {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    spinner = null;
+    message = null;
+    publish();
   },
 };
 

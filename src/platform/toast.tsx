@@ -1,8 +1,12 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 
+/** Where a toast sits: near the bottom edge, or near the top where it hides no button. */
+export type ToastPlacement = 'bottom' | 'top';
+
 interface Shown {
   id: number;
   message: string;
+  placement: ToastPlacement;
 }
 
 let shown: Shown | null = null;
@@ -17,11 +21,16 @@ function set(next: Shown | null): void {
 
 /**
  * A bottom toast; short shows about 2 s, long about 3.5 s, or a number of milliseconds.
- * A new toast replaces the old.
+ * A new toast replaces the old. A screen whose only button sits where the toast would is
+ * given it at the top instead.
  */
-export function showToast(message: string, length: 'short' | 'long' | number = 'short'): void {
+export function showToast(
+  message: string,
+  length: 'short' | 'long' | number = 'short',
+  placement: ToastPlacement = 'bottom',
+): void {
   if (timer !== undefined) clearTimeout(timer);
-  const current = { id: nextId++, message };
+  const current = { id: nextId++, message, placement };
   set(current);
   timer = setTimeout(
     () => {
@@ -47,7 +56,12 @@ export function ToastHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => shown);
   if (!current) return null;
   return (
-    <div className="bottom-toast" role="status" aria-live="polite" key={current.id}>
+    <div
+      className={current.placement === 'top' ? 'bottom-toast bottom-toast-top' : 'bottom-toast'}
+      role="status"
+      aria-live="polite"
+      key={current.id}
+    >
       {current.message}
     </div>
   );

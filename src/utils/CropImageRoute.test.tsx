@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevServer } from '../../tests/support/stand_in_data';
+import { Application } from '../global/application';
 import { PrefKeys, Prefs } from '../platform/preferences';
 import { currentToast, ToastHost } from '../platform/toast';
 import { CropImageRoute } from './CropImageRoute';
@@ -50,6 +51,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   release();
+  Application.navigatorKey.current = null;
   await server.app.close();
 });
 
@@ -178,6 +180,80 @@ describe('CropImageRoute', () => {
     await waitFor(() => expect((ok as HTMLButtonElement).disabled).toBe(false));
     expect(nav.dialogCount).toBe(0);
     expect(uploads).toBe(0);
+  });
+
+  it('starts no upload when the screen was closed by the back key while the crop ran', async () => {
+    let finishCrop: () => void = () => {};
+    const slowCrop: CropOperation = (image, area) =>
+      new Promise((resolve) => {
+        finishCrop = () => resolve(fakeCrop(image, area));
+      });
+    const { nav, ok, result, user } = await openCrop(slowCrop);
+    await user.click(ok);
+    act(() => {
+      nav.handleBack();
+    });
+    expect(await result).toBeUndefined();
+
+    await act(async () => {
+      finishCrop();
+    });
+    // Let any upload the late crop would start reach the stand-in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(uploads).toBe(0);
+    expect(nav.dialogCount).toBe(0);
+    expect(nav.depth).toBe(1);
+    expect(server.state.members.get(1)?.avatar).toBeUndefined();
+  });
+
+  it('lets "ok" work again after a code-401 reply, once the member is back from the login page', async () => {
+    const { nav, ok, result, user } = await openCrop();
+    Application.navigatorKey.current = nav;
+    const token = DioUtils.TOKEN;
+    DioUtils.TOKEN = 'Bearer expired';
+    await user.click(ok);
+    // The 401 puts the login page in place of the upload dialog, over the crop screen.
+    await waitFor(() => expect(nav.depth).toBe(3));
+    expect(nav.dialogCount).toBe(0);
+    act(() => {
+      nav.handleBack();
+    });
+    expect(nav.depth).toBe(2);
+    await waitFor(() => expect((ok as HTMLButtonElement).disabled).toBe(false));
+
+    DioUtils.TOKEN = token;
+    await user.click(ok);
+    expect(await result).toBe('Success');
+    expect(uploads).toBe(2);
+    expect(await storedAvatar()).toEqual(CROPPED);
+  });
+
+  it.each([
+    [
+      'two clicks in the same instant',
+      (ok: HTMLElement) =>
+        act(() => {
+          fireEvent.click(ok);
+          fireEvent.click(ok);
+        }),
+    ],
+    [
+      'two taps one after the other',
+      async (ok: HTMLElement) => {
+        const user = userEvent.setup();
+        await user.click(ok);
+        await user.click(ok);
+      },
+    ],
+  ])('uploads once for %s', async (_name, tapTwice) => {
+    const { nav, ok, result } = await openCrop();
+    holdReplies();
+    await tapTwice(ok);
+    await screen.findByText('上传中');
+    release();
+    expect(await result).toBe('Success');
+    expect(uploads).toBe(1);
+    expect(nav.dialogCount).toBe(0);
   });
 
   it('opens from the opener and leaves without a result on the back key', async () => {

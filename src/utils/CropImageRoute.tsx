@@ -62,6 +62,9 @@ export function CropImageRoute({
   const [position, setPosition] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [busy, setBusy] = useState(false);
+  // The guard itself: set in the same instant as the tap, so a second click that arrives
+  // before React has drawn the disabled button finds it taken. `busy` only draws it.
+  const inFlight = useRef(false);
   const area = useRef<CropArea | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -79,11 +82,18 @@ export function CropImageRoute({
   }, []);
 
   const settle = () => {
+    inFlight.current = false;
     if (mounted.current) setBusy(false);
   };
 
   const upload = async (file: File) => {
     await Prefs.ready();
+    // The back key may have closed the screen while the crop ran: its opener has already been
+    // told that nothing was uploaded, so nothing may go out now.
+    if (!route.isActive()) {
+      settle();
+      return;
+    }
     const memberId = storedMemberId();
     if (memberId === undefined) {
       // The "我的" tab opens this screen only for a signed-in member.
@@ -102,29 +112,35 @@ export function CropImageRoute({
     const form = new FormData();
     form.append('memberId', String(memberId));
     form.append('file', file, file.name);
-    HttpUtils.PostRequest(
+    await HttpUtils.PostRequest(
       APIType.UpdateAvtor,
       true,
       form,
       (msg) => {
         closeDialog(dialog, navigator);
-        showToast(failText(msg), 'long');
-        settle();
+        // At the top of the screen: at the bottom the long toast would hide "ok" for its
+        // whole time.
+        showToast(failText(msg), 'long', 'top');
       },
       () => {
         closeDialog(dialog, navigator);
         // Something else may have come on top meanwhile; never close a route but this one.
         if (route.isCurrent()) navigator.removeRoute(route, 'Success');
-        else settle();
       },
-    );
+    ).finally(() => {
+      // Every outcome ends here, a 401 too: that one answers neither callback and puts the
+      // login page in place of the dialog (so the dialog is left to it), and the member may
+      // come back to this screen.
+      settle();
+    });
   };
 
   // The crop runs on a canvas over the picture's bytes, which the picker has already read, so
   // it needs no access of its own: there is no permission to ask for, and no refusal after
   // which the picture would go up uncropped.
   const onOk = async () => {
-    if (busy) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     if (area.current === undefined)
       console.debug('crop area not reported yet; using the start square');

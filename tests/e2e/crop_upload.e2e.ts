@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
-import { journey, MEMBER_A, signInByToken } from './harness';
+import { type AppSession, journey, MEMBER_A, signInByToken } from './harness';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -44,30 +44,37 @@ function landscapePng(width: number, height: number): Buffer {
   ]);
 }
 
+/** From the start to the crop screen of member A, with a landscape picture picked. */
+async function openCropScreen(s: AppSession) {
+  const { page, baseUrl } = s;
+  // step: sign in as member A and open "我的"
+  await page.goto(baseUrl);
+  await signInByToken(s, MEMBER_A.phone);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('会员A').waitFor();
+
+  // step: tap the avatar and choose "相册", then pick a landscape picture
+  await page.getByRole('button', { name: '头像' }).tap();
+  await page.getByText('请选择').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles({
+    name: 'IMG_0001.png',
+    mimeType: 'image/png',
+    buffer: landscapePng(300, 180),
+  });
+  const ok = page.getByRole('button', { name: 'ok' });
+  await ok.waitFor();
+  return ok;
+}
+
 test('a member crops a picked picture and the stand-in then serves a square avatar', async () => {
   await journey('crop_upload', async (s) => {
-    const { page, baseUrl, requests } = s;
+    const { page, requests } = s;
 
-    // step: sign in as member A and open "我的"
-    await page.goto(baseUrl);
-    await signInByToken(s, MEMBER_A.phone);
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await page.getByText('会员A').waitFor();
-
-    // step: tap the avatar and choose "相册", then pick a landscape picture
-    await page.getByRole('button', { name: '头像' }).tap();
-    await page.getByText('请选择').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '相册' }).tap();
-    await (await chooser).setFiles({
-      name: 'IMG_0001.png',
-      mimeType: 'image/png',
-      buffer: landscapePng(300, 180),
-    });
+    const ok = await openCropScreen(s);
 
     // step: crop it as placed and tap "ok"
-    const ok = page.getByRole('button', { name: 'ok' });
-    await ok.waitFor();
     await ok.tap();
 
     // check: the tab reports the upload and shows the new avatar, a square picture
@@ -89,5 +96,49 @@ test('a member crops a picked picture and the stand-in then serves a square avat
     assert.equal(uploads.length, 1);
     const profileCalls = requests.filter((r) => new URL(r.url).pathname === '/api/member/info/1');
     assert.ok(profileCalls.length >= 2, 'the profile reloads after the upload');
+  });
+});
+
+test('a refused upload leaves "ok" in sight and usable, and the next "ok" goes through', async () => {
+  await journey('crop_upload_refused', async (s) => {
+    const { page, baseUrl, requests } = s;
+    const ok = await openCropScreen(s);
+    const fault = (method: string, body?: unknown) =>
+      fetch(`${baseUrl}/__test/fault`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+
+    // step: the server refuses uploads; tap "ok"
+    await fault('POST', { path: '/api/member/info/uploadAvatar', mode: 'http500' });
+    await ok.tap();
+    const toast = page.getByRole('status');
+    await toast.waitFor();
+    // check: the long failure toast is drawn clear of "ok", which is enabled again
+    const [toastBox, okBox] = [await toast.boundingBox(), await ok.boundingBox()];
+    assert.ok(toastBox && okBox, 'toast and ok drawn');
+    const apart =
+      toastBox.y + toastBox.height <= okBox.y ||
+      okBox.y + okBox.height <= toastBox.y ||
+      toastBox.x + toastBox.width <= okBox.x ||
+      okBox.x + okBox.width <= toastBox.x;
+    assert.ok(apart, `toast ${JSON.stringify(toastBox)} over ok ${JSON.stringify(okBox)}`);
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('.crop-route-ok')?.disabled,
+    );
+
+    // step: the server recovers; while the toast still shows, "ok" gets two clicks in the
+    // same instant
+    await fault('DELETE');
+    assert.equal(await toast.isVisible(), true);
+    await ok.evaluate((button) => {
+      (button as HTMLButtonElement).click();
+      (button as HTMLButtonElement).click();
+    });
+    // check: one more upload went through and "我的" reports it
+    await page.getByText('上传成功').waitFor();
+    const uploads = requests.filter((r) => r.url.includes('/api/member/info/uploadAvatar'));
+    assert.equal(uploads.length, 2);
   });
 });

@@ -100,9 +100,15 @@ async function formUnderFault(
       await getCode.tap();
       await bottomToast(page, '短信已发送').waitFor();
     } else {
-      // check: the check passed, so the resend countdown runs and answers a tap
-      await page.getByRole('button', { name: /^\(\d+s\)后重发$/ }).tap();
-      await bottomToast(page, '短信已经发送，请勿重复点击').waitFor();
+      // check: the check passed but no code was texted, so no countdown runs: the button
+      // asks again at once
+      assert.equal(await page.getByRole('button', { name: /后重发$/ }).count(), 0);
+      // step: the server recovers; tap "获取验证码" again
+      await s.clearFaults();
+      await getCode.tap();
+      // check: the code goes out, and only now the countdown runs
+      await bottomToast(page, '短信已发送').waitFor();
+      await page.getByRole('button', { name: /^\(\d+s\)后重发$/ }).waitFor();
     }
     return;
   }

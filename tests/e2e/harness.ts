@@ -1,27 +1,21 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildServer, type DevServer } from '../../devserver/app';
 import type { Seed } from '../../devserver/state';
+import { findChromium } from '../../scripts/test_setup';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 export const resultsDir = join(root, 'test-results');
 
 /** Chromium from CHROME_PATH or PATH; a missing browser is a failure, never a skip. */
 export function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-      .split('\n')[0];
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH to its path.',
-    );
-  }
+  const found = findChromium();
+  if (found !== undefined) return found;
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH to its path.',
+  );
 }
 
 export interface AppSession {

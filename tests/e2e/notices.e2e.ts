@@ -12,6 +12,19 @@ async function scrollListToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20000);
 }
 
+/** The back arrow is on screen, and a tap at its centre lands on it, not on anything above it. */
+async function assertBackArrowOnTop(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: '返回' });
+  const box = await back.boundingBox();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= 812, `back arrow on screen: ${box?.y}`);
+  const onTop = await back.evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  assert.equal(onTop, true, 'a tap on the back arrow reaches it');
+}
+
 test('a member reads the notices, and a hostile notice runs nothing', async () => {
   await journey('notices', async ({ page, baseUrl, requests, consoleLines }) => {
     const dialogs: string[] = [];
@@ -58,13 +71,25 @@ test('a member reads the notices, and a hostile notice runs nothing', async () =
       .locator('img')
       .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0));
     assert.deepEqual(loaded, [true, false]);
-    // check: text inside a paragraph is dark, text lying directly in the body takes the
-    // "html" colour
+    // check: text inside a paragraph is dark, and so is text lying directly in the body, which
+    // has no colour of its own
     const colours = await content.evaluate((el) => ({
       paragraph: getComputedStyle(el.querySelector('p') as Element).color,
       body: getComputedStyle(el).color,
     }));
-    assert.deepEqual(colours, { paragraph: 'rgb(51, 51, 51)', body: 'rgb(246, 246, 246)' });
+    assert.deepEqual(colours, { paragraph: 'rgb(51, 51, 51)', body: 'rgb(51, 51, 51)' });
+    // check: the rich text is drawn: bold, a list, a table and inline text styles
+    assert.equal(await content.locator('b').textContent(), '每日发放');
+    assert.deepEqual(await content.locator('li').allTextContents(), [
+      '连续签到三天',
+      '连续签到七天',
+    ]);
+    assert.deepEqual(await content.locator('td').allTextContents(), ['V1', '10']);
+    const styled = await content.getByText('以活动页面为准').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.color, style.fontWeight, style.textAlign, style.borderTopStyle];
+    });
+    assert.deepEqual(styled, ['rgb(232, 74, 60)', '700', 'center', 'solid']);
 
     // step: tap the in-page link to the rules
     const rules = content.getByRole('heading', { name: '活动规则' });
@@ -80,6 +105,9 @@ test('a member reads the notices, and a hostile notice runs nothing', async () =
       return r !== undefined && r.top >= 0 && r.bottom <= window.innerHeight;
     });
     assert.ok(before && before.y > 812, 'the heading started below the screen');
+    // check: the app bar stayed in place above the scrolled body: its back arrow is on screen
+    // and takes the taps at its place
+    await assertBackArrowOnTop(page);
 
     // step: back to the list, which kept its rows
     await page.getByRole('button', { name: '返回' }).tap();
@@ -95,6 +123,7 @@ test('a member reads the notices, and a hostile notice runs nothing', async () =
     // step: open the hostile notice from page 2
     const hostile = cards.filter({ hasText: '系统维护公告' });
     await hostile.scrollIntoViewIfNeeded();
+    const sentBefore = requests.length;
     await hostile.getByRole('button', { name: '查看详情' }).tap();
     await page.getByText('本周六凌晨进行系统维护，届时暂停服务。').waitFor();
     // Both pictures must have reported (one loaded, one failed) before judging handlers.
@@ -103,6 +132,38 @@ test('a member reads the notices, and a hostile notice runs nothing', async () =
         (img) => (img as HTMLImageElement).complete,
       ),
     );
+
+    // check: no box of the notice left its place: none is positioned, stacked or moved, no
+    // media or dialog is drawn, and the fake screens' texts lie inside the notice's box
+    const lifted = await content.evaluate((box) =>
+      [...box.querySelectorAll('*')]
+        .filter((el) => {
+          const style = getComputedStyle(el);
+          return (
+            style.position !== 'static' || style.transform !== 'none' || style.zIndex !== 'auto'
+          );
+        })
+        .map((el) => el.textContent),
+    );
+    assert.deepEqual(lifted, []);
+    assert.equal(await page.locator('audio, video, dialog').count(), 0);
+    // check: nothing of the notice is drawn over the app bar or the title above the notice's
+    // box, and the back arrow takes the tap
+    await assertBackArrowOnTop(page);
+    const covered = await page.evaluate(() => {
+      const head = document.querySelector('.notice-details-head')?.getBoundingClientRect();
+      const top = head?.bottom ?? window.innerHeight;
+      const hits: string[] = [];
+      for (let x = 4; x < window.innerWidth; x += 20) {
+        for (let y = 2; y < top; y += 10) {
+          if (document.elementFromPoint(x, y)?.closest('[data-testid="notice.html"]')) {
+            hits.push(`${x},${y}`);
+          }
+        }
+      }
+      return hits;
+    });
+    assert.deepEqual(covered, []);
 
     // step: tap what the notice offers as links and clickable text
     await page.getByText('点此领取补偿').tap();
@@ -125,6 +186,20 @@ test('a member reads the notices, and a hostile notice runs nothing', async () =
       requests.some((r) => r.url.includes('example.invalid')),
       false,
     );
+    // check: since the notice opened, nothing was fetched from anywhere but the app's own
+    // server: no style picture behind an escape, no import, no media or poster
+    assert.deepEqual(
+      requests
+        .slice(sentBefore)
+        .map((r) => r.url)
+        .filter((url) => !url.startsWith(`${baseUrl}/`)),
+      [],
+    );
+
+    // step: tap the back arrow
+    await page.getByRole('button', { name: '返回' }).tap();
+    // check: the list shows again
+    await cards.nth(19).waitFor();
     assert.equal(
       consoleLines.some((line) => line.startsWith('pageerror')),
       false,

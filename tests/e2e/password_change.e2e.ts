@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { checkPassword } from '../../devserver/passwords';
 import { signInFamily } from '../../devserver/routes/sign_in';
 import { journey, MEMBER_A, signInByToken } from './harness';
+import { openLoginPage, submitLogin } from './sign_in_helper';
 
 /** The code the stand-in sent to `phone` for `operationType`, as the member reads it. */
 async function smsCode(baseUrl: string, phone: string, type: string): Promise<string> {
@@ -73,5 +74,28 @@ test('a verified member changes the login password and the trade password by SMS
     for (const hint of ['请输入手机号码', '请输入短信验证码', '请输入新密码']) {
       assert.equal(await page.getByPlaceholder(hint).inputValue(), '');
     }
+
+    // step: back to "我的" and log out
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('heading', { name: '安全中心' }).waitFor();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '设置' }).tap();
+    await page.getByRole('button', { name: '退出登录' }).tap();
+    await page.getByText('退出成功').waitFor();
+    await page.getByRole('button', { name: '登录/' }).waitFor();
+
+    // step: sign in with the old password
+    await openLoginPage(page);
+    await submitLogin(page, MEMBER_A);
+    // check: refused, still on the login page
+    await page.getByText('手机号或密码错误').waitFor();
+    await page.getByPlaceholder('请输入手机号码').waitFor();
+
+    // step: sign in with the new one
+    await submitLogin(page, { phone: MEMBER_A.phone, password: 'Login2026' });
+    // check: signed in as member A
+    await page.getByPlaceholder('请输入手机号码').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByText('会员A').waitFor();
   });
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEEDED_TRADE_PASSWORD } from '../../devserver/routes/balances_exchange';
 import { journey, MEMBER_A, signInByToken } from './harness';
+import { watchOverlayMessage } from './overlay_timing';
 
 async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -40,10 +41,13 @@ test('a member transfers whole QV out from the QV page', async () => {
     await password.fill(SEEDED_TRADE_PASSWORD);
     await page.getByRole('button', { name: '显示密码' }).tap();
     assert.equal(await password.getAttribute('type'), 'text');
+    const success = await watchOverlayMessage(page, '转出成功');
     await page.getByRole('button', { name: '确定' }).tap();
-    // check: back on the QV page with the balance reloaded (the QV page's own reload takes
-    // the overlay over from the "转出成功" toast at once, so the toast is checked beside the page)
+    // check: back on the QV page with the balance reloaded
     await page.getByTestId('asset.balance').getByText('0.35', { exact: true }).waitFor();
+    // check: "转出成功" stayed its whole two seconds, though the QV page reloaded meanwhile
+    const onScreen = await success();
+    assert.ok(onScreen >= 1900, `"转出成功" was on screen for ${Math.round(onScreen)} ms`);
 
     // check: one request, the checked count as an integer, member A's id, the token
     const sent = requests.filter((r) => r.url.endsWith('/api/balance/info/sureQvTransferOut'));

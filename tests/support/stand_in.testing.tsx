@@ -24,13 +24,20 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(): Promise<StandIn> {
+export interface AuthorizedStandIn extends StandIn {
+  /** Like `seen`, for the requests that carried an "Authorization" header. */
+  authorized: string[];
+}
+
+export async function startStandIn(): Promise<AuthorizedStandIn> {
   const server = await buildServer({ testMode: true });
   const seen: string[] = [];
+  const authorized: string[] = [];
   let held: { path: string; open: () => void; gate: Promise<void> } | undefined;
   server.app.addHook('onRequest', async (request: FastifyRequest) => {
     if (request.method === 'OPTIONS') return;
     seen.push(request.url);
+    if (request.headers.authorization !== undefined) authorized.push(request.url);
     if (held && request.url.split('?')[0] === held.path) await held.gate;
   });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
@@ -46,6 +53,7 @@ export async function startStandIn(): Promise<StandIn> {
     server,
     base,
     seen,
+    authorized,
     hold(path) {
       let open = () => {};
       const gate = new Promise<void>((resolve) => {

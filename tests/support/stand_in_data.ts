@@ -5,7 +5,7 @@ export { checkPassword, hashPassword } from '../../devserver/passwords';
 export { type AssetKind, assetFamily } from '../../devserver/routes/balances_assets';
 export { SEEDED_TRADE_PASSWORD } from '../../devserver/routes/balances_exchange';
 export { daylightingFamily, generateBookings } from '../../devserver/routes/daylighting';
-export { GENERATED_PHONE_PREFIX } from '../../devserver/routes/fans';
+export { fanFamily, GENERATED_PHONE_PREFIX } from '../../devserver/routes/fans';
 export { JOB_LEVELS } from '../../devserver/routes/jobs_seed';
 export { jobsFamily, memberJobs } from '../../devserver/routes/jobs_state';
 export type { DayJob, JobTask, TazelRow } from '../../devserver/routes/jobs_types';

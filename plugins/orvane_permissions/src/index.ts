@@ -1,10 +1,16 @@
 import { registerPlugin } from '@capacitor/core';
 import { isRecord, once } from '@plugins/bridge';
 import { exposeStubHooks } from '@plugins/stubs';
+import type { PermissionName } from './names';
+
+export {
+  ANDROID_PERMISSIONS,
+  type AndroidPermission,
+  PERMISSION_NAMES,
+  type PermissionName,
+} from './names';
 
 export const PERMISSIONS_PLUGIN = 'OrvanePermissions';
-
-export type PermissionName = 'phone' | 'camera' | 'storage';
 export type PermissionStatus = 'granted' | 'denied';
 export type ServiceStatus = 'enabled' | 'disabled' | 'notApplicable';
 

@@ -7,10 +7,9 @@ import {
   takeNext,
   trackStandIn,
 } from '@plugins/stubs';
+import type { PermissionName } from './names';
 
 const PLUGIN = 'OrvanePermissions';
-
-type PermissionName = 'phone' | 'camera' | 'storage';
 
 const LABELS: Record<PermissionName, string> = { phone: '电话', camera: '相机', storage: '存储' };
 

@@ -1,3 +1,5 @@
+import { PERMISSION_NAMES, type PermissionName } from '../../orvane_permissions/src/names';
+
 /** The one place the web stand-ins read their configured answers from. */
 export const STUBS_KEY = 'orvane.stubs';
 
@@ -18,10 +20,7 @@ export const AD_KINDS = ['init', 'splash', 'interstitial', 'rewardVideo', 'game'
 export type AdKind = (typeof AD_KINDS)[number];
 
 export interface OrvaneStubs {
-  permissions?: {
-    phone?: PermissionAnswer;
-    camera?: PermissionAnswer;
-    storage?: PermissionAnswer;
+  permissions?: Partial<Record<PermissionName, PermissionAnswer>> & {
     phoneService?: ServiceAnswer;
   };
   ads?: Partial<Record<AdKind, AdStub>>;
@@ -70,14 +69,8 @@ export function readStubs(storage: Storage | undefined = globalThis.localStorage
     'wakeup',
   ]);
   if (root.permissions !== undefined) {
-    const p = section(root.permissions, 'permissions', [
-      'phone',
-      'camera',
-      'storage',
-      'phoneService',
-    ]);
-    for (const name of ['phone', 'camera', 'storage'])
-      oneOf(p, name, PERMISSION_ANSWERS, 'permissions');
+    const p = section(root.permissions, 'permissions', [...PERMISSION_NAMES, 'phoneService']);
+    for (const name of PERMISSION_NAMES) oneOf(p, name, PERMISSION_ANSWERS, 'permissions');
     oneOf(p, 'phoneService', SERVICE_ANSWERS, 'permissions');
   }
   if (root.ads !== undefined) {

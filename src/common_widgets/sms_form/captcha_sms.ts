@@ -34,12 +34,18 @@ function checkCaptcha(
   HttpUtils.PostRequest(type, false, body, onRefused, () => onAccepted());
 }
 
+/** A request for an SMS code; `onAnswer` is told whether the code was actually texted. */
+export interface SmsCodeRequest {
+  phone: string;
+  onAnswer: (sent: boolean) => void;
+}
+
 /** The actions of a page's state that the captcha chain dispatches. */
 export interface CaptchaActions {
   imgCodeBase64: (picture: string) => Action<string>;
   uuid: (uuid: string) => Action<string>;
   yanzhengma: (accepted: boolean) => Action<boolean>;
-  getMsg: (phone: string) => Action<string>;
+  getMsg: (request: SmsCodeRequest) => Action<SmsCodeRequest>;
 }
 
 /** Asks for a new captcha and puts its picture and uuid in the page's state. */
@@ -53,7 +59,8 @@ export function loadCaptcha(dispatch: Dispatch, actions: CaptchaActions): void {
 /**
  * Has the server check a captcha answer. Accepted, the countdown button shows and a code is
  * texted to `phone`, the number just checked; refused, the server's message shows. `onAnswer`
- * is told whether an SMS request went out.
+ * is told whether a code was texted. When the SMS request fails no code is on its way, so the
+ * countdown goes again at once and the plain button is back to ask once more.
  */
 export function checkCaptchaThenText(
   type: APIType.ImgCodeTure | APIType.ImgCodeTureForget,
@@ -68,8 +75,15 @@ export function checkCaptchaThenText(
     body,
     () => {
       dispatch(actions.yanzhengma(true));
-      dispatch(actions.getMsg(phone));
-      onAnswer?.(true);
+      dispatch(
+        actions.getMsg({
+          phone,
+          onAnswer: (sent) => {
+            if (!sent) dispatch(actions.yanzhengma(false));
+            onAnswer?.(sent);
+          },
+        }),
+      );
     },
     (msg) => {
       dispatch(actions.yanzhengma(false));
@@ -79,8 +93,29 @@ export function checkCaptchaThenText(
   );
 }
 
-/** Asks the server to text a code to `phone`; the value is URL-encoded into the path. */
-export function requestSmsCode(phone: string, operationType: number): void {
-  const path = pathWithQuery(apiPath(APIType.SendMsg), { mobile: phone, operationType });
-  HttpUtils.post(path, false, {}, toastFailMessage, () => showToast('短信已发送', 'short'));
+/**
+ * Asks the server to text a code to the request's phone (URL-encoded into the path) and
+ * answers whether it did. A reply that reaches neither callback (a code 401) texted nothing.
+ */
+export function requestSmsCode(request: SmsCodeRequest, operationType: number): void {
+  const path = pathWithQuery(apiPath(APIType.SendMsg), { mobile: request.phone, operationType });
+  let answered = false;
+  const answer = (sent: boolean) => {
+    if (answered) return;
+    answered = true;
+    request.onAnswer(sent);
+  };
+  void HttpUtils.post(
+    path,
+    false,
+    {},
+    (msg) => {
+      toastFailMessage(msg);
+      answer(false);
+    },
+    () => {
+      showToast('短信已发送', 'short');
+      answer(true);
+    },
+  ).finally(() => answer(false));
 }

@@ -97,27 +97,55 @@ const HELPERS: Record<string, unknown> = {
   ...userMessageEntityHelper,
 };
 
+/** A key's kind as the replies define it; nested and list keys also name their item class. */
+export interface KeyKind {
+  key: string;
+  kind: FieldKind;
+  entity?: string;
+}
+
 export interface EntityRow {
   name: string;
   type: EntityClass;
   /** The keys its writer writes, in order. */
   written: string[];
+  /** Every key it reads (the written ones, then any read only), each with its kind. */
+  kinds: KeyKind[];
   reader: ((data: JsonConvert, json: unknown) => JsonConvert) | undefined;
   writer: (data: JsonConvert) => JsonMap;
 }
 
-const ENVELOPE = 'msg code data';
-const PAGE = 'total rows code msg';
-const NOTICE =
-  'searchValue createBy createTime updateBy updateTime remark params noticeId noticeTitle ' +
-  'noticeType noticeContent status';
+/*
+ * Keys are written "key:kind", where kind is text, integer, double, bool or untyped, ">Class"
+ * for an object of Class and "[]Class" for a list of Class.
+ */
+const envelope = (data: string) => `msg:text code:integer data:${data}`;
+const page = (rows: string, msg = 'text') => `total:integer rows:[]${rows} code:integer msg:${msg}`;
+const notice = (params: string) =>
+  'searchValue:untyped createBy:text createTime:text updateBy:text updateTime:untyped ' +
+  `remark:text params:>${params} noticeId:integer noticeTitle:text noticeType:text ` +
+  'noticeContent:text status:text';
 
-function row(type: EntityClass, keys: string): EntityRow {
+function parseKinds(keys: string): KeyKind[] {
+  return keys
+    .split(' ')
+    .filter((token) => token !== '')
+    .map((token) => {
+      const [key = '', kind = ''] = token.split(':');
+      if (kind.startsWith('>')) return { key, kind: 'nested', entity: kind.slice(1) };
+      if (kind.startsWith('[]')) return { key, kind: 'list', entity: kind.slice(2) };
+      return { key, kind: kind as FieldKind };
+    });
+}
+
+function row(type: EntityClass, keys: string, readOnly = ''): EntityRow {
   const lower = type.name.charAt(0).toLowerCase() + type.name.slice(1);
+  const written = parseKinds(keys);
   return {
     name: type.name,
     type,
-    written: keys.split(' ').filter((key) => key !== ''),
+    written: written.map((entry) => entry.key),
+    kinds: [...written, ...parseKinds(readOnly)],
     reader: HELPERS[`${lower}FromJson`] as EntityRow['reader'],
     writer: HELPERS[`${lower}ToJson`] as EntityRow['writer'],
   };
@@ -125,75 +153,103 @@ function row(type: EntityClass, keys: string): EntityRow {
 
 /** All 38 entity classes. */
 export const ENTITY_CLASSES: EntityRow[] = [
-  row(UserAccountEntity, ENVELOPE),
+  row(UserAccountEntity, envelope('>UserAccountData')),
+  // Balances hold the number as the server sent it.
   row(
     UserAccountData,
-    'seedQuantity qvQuantity qnQuantity qbQuantity dayLightingValueQuantity honourQuantity',
+    'seedQuantity:untyped qvQuantity:untyped qnQuantity:untyped qbQuantity:untyped ' +
+      'dayLightingValueQuantity:untyped honourQuantity:untyped',
   ),
-  row(FansMessageEntity, ENVELOPE),
-  row(FansMessageData, 'levelName groupTotal groupActivation myNum effectiveNum'),
-  row(NoticeDetailsEntity, ENVELOPE),
-  row(NoticeDetailsData, NOTICE),
+  row(FansMessageEntity, envelope('>FansMessageData')),
+  row(
+    FansMessageData,
+    'levelName:text groupTotal:integer groupActivation:integer myNum:integer effectiveNum:integer',
+  ),
+  row(NoticeDetailsEntity, envelope('>NoticeDetailsData')),
+  row(NoticeDetailsData, notice('NoticeDetailsDataParams')),
   row(NoticeDetailsDataParams, ''),
-  row(NoticeListEntity, PAGE),
-  row(NoticeListRow, NOTICE),
+  row(NoticeListEntity, page('NoticeListRow')),
+  row(NoticeListRow, notice('NoticeListRowsParams')),
   row(NoticeListRowsParams, ''),
-  row(CottonSeedChangeEntity, ENVELOPE),
+  row(CottonSeedChangeEntity, envelope('>CottonSeedChangeData')),
   row(
     CottonSeedChangeData,
-    'availableBalance leftReferencePrice rightReferencePrice lockBalance honourQuantity commissionRate',
+    'availableBalance:double leftReferencePrice:integer rightReferencePrice:integer ' +
+      'lockBalance:untyped honourQuantity:untyped commissionRate:double',
   ),
-  row(UserMessageEntity, ENVELOPE),
+  row(UserMessageEntity, envelope('>UserMessageData')),
   row(
     UserMessageData,
-    'searchValue createBy createTime updateBy updateTime remark params id memberName password ' +
-      'traderPassword avatar realName nickName idCard certificationTime bankCardNo phone ' +
-      'referenceId invitationCode growId activation status delFlag growLevelName memberAgentName',
+    'searchValue:untyped createBy:text createTime:text updateBy:text updateTime:text ' +
+      'remark:untyped params:>UserMessageDataParams id:integer memberName:text ' +
+      'password:untyped traderPassword:untyped avatar:text realName:untyped nickName:text ' +
+      'idCard:untyped certificationTime:untyped bankCardNo:text phone:text ' +
+      'referenceId:integer invitationCode:text growId:untyped activation:untyped ' +
+      'status:integer delFlag:text growLevelName:text memberAgentName:text',
   ),
   row(UserMessageDataParams, ''),
-  row(FansListMessageEntity, ENVELOPE),
-  row(FansListMessageData, PAGE),
+  row(FansListMessageEntity, envelope('>FansListMessageData')),
+  row(FansListMessageData, page('FansListMessageDataRow')),
   row(
     FansListMessageDataRow,
-    'avatar nickName phone levelName realNamedFlag registerTime jobStatus dayLightingValue ' +
-      'groupTotal groupActivation',
+    'avatar:untyped nickName:text phone:text levelName:text realNamedFlag:bool ' +
+      'registerTime:text jobStatus:integer dayLightingValue:integer groupTotal:integer ' +
+      'groupActivation:integer',
   ),
-  row(SuppleJobSeeVideoEntity, ENVELOPE),
+  row(SuppleJobSeeVideoEntity, envelope('>SuppleJobSeeVideoData')),
   row(
     SuppleJobSeeVideoData,
-    'searchValue createBy createTime updateBy updateTime remark params id memberId memberName ' +
-      'seeCount sumCont suppleJobSeeCount suppleJobSumCount totalSeeCount seeDate watchSum ' +
-      'availableTotalQuantityAfterSee delFlag',
+    'searchValue:untyped createBy:untyped createTime:untyped updateBy:untyped ' +
+      'updateTime:untyped remark:untyped params:>SuppleJobSeeVideoDataParams id:integer ' +
+      'memberId:integer memberName:text seeCount:integer sumCont:integer ' +
+      'suppleJobSeeCount:integer suppleJobSumCount:integer totalSeeCount:integer ' +
+      'seeDate:text watchSum:integer availableTotalQuantityAfterSee:untyped delFlag:text',
   ),
   row(SuppleJobSeeVideoDataParams, ''),
-  row(CottonSeedFlowingwaterEntity, PAGE),
-  row(CottonSeedFlowingwaterRow, 'typeDesc dateStr quantity balance incomeOrExpenditure'),
-  row(PersonalDataEntity, ENVELOPE),
+  row(CottonSeedFlowingwaterEntity, page('CottonSeedFlowingwaterRow', 'untyped')),
+  row(
+    CottonSeedFlowingwaterRow,
+    'typeDesc:text dateStr:text quantity:double balance:double incomeOrExpenditure:integer',
+  ),
+  row(PersonalDataEntity, envelope('>PersonalDataData')),
   row(
     PersonalDataData,
-    'id nickName idCard phone invitationCode referenceId referenceNickName referencePhone ' +
-      'realName payStatus',
+    'id:integer nickName:untyped idCard:text phone:text invitationCode:text ' +
+      'referenceId:integer referenceNickName:text referencePhone:text realName:text ' +
+      'payStatus:text',
   ),
-  row(DayLightDetailsEntity, PAGE),
-  row(DayLightDetailsRow, 'typeDesc dateStr quantity'),
-  row(ExpiredTaskEntity, `${ENVELOPE} amateurFlag`),
-  row(ExpiredTaskData, PAGE),
+  row(DayLightDetailsEntity, page('DayLightDetailsRow')),
+  row(DayLightDetailsRow, 'typeDesc:text dateStr:text quantity:double'),
+  row(ExpiredTaskEntity, `${envelope('>ExpiredTaskData')} amateurFlag:integer`),
+  row(ExpiredTaskData, page('ExpiredTaskDataRows', 'untyped')),
   row(
     ExpiredTaskDataRows,
-    'id jobLevelName jobType cycle cycleStart cycleEnd daysCompleted daysMissed seedsReceived',
+    'id:integer jobLevelName:text jobType:integer cycle:integer cycleStart:text ' +
+      'cycleEnd:text daysCompleted:integer daysMissed:integer seedsReceived:double',
   ),
-  row(QvChangeSeedEntity, ENVELOPE),
-  row(QvChangeSeedData, 'availableBalance leftReferencePrice rightReferencePrice lockBalance'),
-  row(AuthenticationCenterEntity, ENVELOPE),
-  row(AuthenticationCenterData, 'id name status remark'),
-  row(LoginMessageEntity, ENVELOPE),
-  row(LoginMessageData, 'token loginTime expireTime username user authorities'),
+  row(QvChangeSeedEntity, envelope('>QvChangeSeedData')),
+  row(
+    QvChangeSeedData,
+    'availableBalance:double leftReferencePrice:double rightReferencePrice:double ' +
+      'lockBalance:untyped',
+  ),
+  row(AuthenticationCenterEntity, 'msg:text code:integer data:[]AuthenticationCenterData'),
+  row(AuthenticationCenterData, 'id:integer name:text status:integer remark:untyped'),
+  row(LoginMessageEntity, envelope('>LoginMessageData')),
+  row(
+    LoginMessageData,
+    'token:text loginTime:integer expireTime:integer username:text ' +
+      'user:>LoginMessageDataUser authorities:untyped',
+  ),
   // The two passwords are read but never written.
   row(
     LoginMessageDataUser,
-    'searchValue createBy createTime updateBy updateTime remark params id memberName realName ' +
-      'nickName idCard certificationTime bankCardNo phone referenceId invitationCode growId ' +
-      'activation status delFlag',
+    'searchValue:untyped createBy:text createTime:text updateBy:text updateTime:untyped ' +
+      'remark:untyped params:>LoginMessageDataUserParams id:integer memberName:text ' +
+      'realName:untyped nickName:untyped idCard:text certificationTime:untyped ' +
+      'bankCardNo:untyped phone:text referenceId:integer invitationCode:text ' +
+      'growId:untyped activation:untyped status:integer delFlag:text',
+    'password:text traderPassword:text',
   ),
   row(LoginMessageDataUserParams, ''),
 ];

@@ -21,6 +21,7 @@ import { failText } from '../../utils/fail_callbacks';
 import type { APIType } from '../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
 import { encodePathValue } from '../../utils/httpDIo/request_path';
+import { InFlight } from '../../utils/in_flight';
 import { LeadBack } from '../../utils/LeadBackwidget';
 import { confirmRefusal, type QuantityRule } from './exchange_checks';
 import {
@@ -160,16 +161,31 @@ export function buildTokenExchangeEffect<S extends TokenExchangeState>(
     );
   };
 
+  // One exchange at a time: the overlay may be tapped away, so it is no guard by itself.
+  const exchanging = new InFlight();
   const change = (action: Action, ctx: EffectContext<S>) => {
+    if (exchanging.has(ctx)) return;
     const { quantity, tradePassword } = action.payload as ChangePayload;
     const id = memberIdOrPrompt();
     if (id === undefined) return;
+    const done = exchanging.begin(ctx);
+    if (done === undefined) return;
     Loading.show({ dismissOnTap: config.dismissOnTap });
     const { apiType } = config.tabs[ctx.state.tabTitle] ?? config.tabs[0];
     // The quantity goes as typed, in text: the server reads it.
     const body = { memberId: id, quantity, tradePassword };
-    HttpUtils.PostRequest(apiType, true, body, dismissAndToast, (reply) =>
-      closeAfterExchange(reply, ctx, config.successResult),
+    HttpUtils.PostRequest(
+      apiType,
+      true,
+      body,
+      (msg) => {
+        done();
+        dismissAndToast(msg);
+      },
+      (reply) => {
+        done();
+        closeAfterExchange(reply, ctx, config.successResult);
+      },
     );
   };
 

@@ -16,6 +16,7 @@ import { showToast } from '../../platform/toast';
 import { failText } from '../../utils/fail_callbacks';
 import { type APIType, HttpUtils } from '../../utils/httpDIo/HttpUtils';
 import { pathWithQuery } from '../../utils/httpDIo/request_path';
+import { InFlight } from '../../utils/in_flight';
 import { goBack, LeadBack } from '../../utils/LeadBackwidget';
 import { storedMemberId } from '../../utils/login_record';
 import { isChinaPhoneLegal } from '../../utils/Phone';
@@ -59,6 +60,12 @@ export interface PasswordChangeConfig {
   change: APIType;
 }
 
+/** An SMS code request: the phone, and who learns whether a code was actually texted. */
+export interface SmsCodeRequest {
+  phone: string;
+  onAnswer: (sent: boolean) => void;
+}
+
 /** The change request body, keys in the order the server reads them. */
 export interface PasswordChangeBody {
   id: JsonInteger;
@@ -77,8 +84,9 @@ export function passwordChangeCreators(actions: PasswordChangeActions) {
     userId: (id: JsonInteger): Action<JsonInteger> => createAction(actions.userId, id),
     modityPwd: (body: PasswordChangeBody): Action<PasswordChangeBody> =>
       createAction(actions.modityPwd, body),
-    getMsg: (phone: string): Action<string> => createAction(actions.getMsg, phone),
-    yanzhengma: (): Action<boolean> => createAction(actions.yanzhengma, true),
+    getMsg: (request: SmsCodeRequest): Action<SmsCodeRequest> =>
+      createAction(actions.getMsg, request),
+    yanzhengma: (shown = true): Action<boolean> => createAction(actions.yanzhengma, shown),
   };
 }
 
@@ -129,24 +137,42 @@ export function buildPasswordChangeEffect<S extends PasswordChangeState>(
   }
 
   function _getMsg(action: Action, _ctx: Ctx): void {
-    HttpUtils.post(
-      pathWithQuery('/api/sms/sendCode', {
-        mobile: String(action.payload ?? ''),
-        operationType: config.smsType,
-      }),
+    const request = action.payload as SmsCodeRequest;
+    let answered = false;
+    const answer = (sent: boolean) => {
+      if (answered) return;
+      answered = true;
+      request.onAnswer(sent);
+    };
+    void HttpUtils.post(
+      pathWithQuery('/api/sms/sendCode', { mobile: request.phone, operationType: config.smsType }),
       false,
       {},
-      (msg) => toast(failText(msg)),
-      () => toast('短信已发送'),
-    );
+      (msg) => {
+        toast(failText(msg));
+        answer(false);
+      },
+      () => {
+        toast('短信已发送');
+        answer(true);
+      },
+      // A reply that reaches neither callback (a code 401) texted nothing either.
+    ).finally(() => answer(false));
   }
 
+  // A change on its way: a second submit would spend the same SMS code again and show its
+  // refusal after "修改成功".
+  const changing = new InFlight();
+
   async function _modityPwd(action: Action, ctx: Ctx): Promise<void> {
+    const done = changing.begin(ctx);
+    if (done === undefined) return;
     await Prefs.ready();
     // The record is read again: the id must be the member signed in now, and none means
     // no request at all rather than one for member 0.
     const id = storedMemberId();
     if (id === undefined) {
+      done();
       toast('请登录');
       return;
     }
@@ -155,8 +181,12 @@ export function buildPasswordChangeEffect<S extends PasswordChangeState>(
       config.change,
       true,
       body,
-      (msg) => toast(failText(msg)),
+      (msg) => {
+        done();
+        toast(failText(msg));
+      },
       () => {
+        done();
         toast('修改成功');
         if (!ctx.disposed) ctx.navigator.removeRoute(ctx.route);
       },
@@ -223,12 +253,21 @@ function PasswordChangeForm({ config, state, dispatch }: FormProps): ReactNode {
       return;
     }
     hideKeyboard();
+    // The countdown shows at once; if no code was texted the plain button comes back, so the
+    // member is not kept waiting a minute for a code that never comes.
     dispatch(creators.yanzhengma());
-    dispatch(creators.getMsg(phone));
+    dispatch(
+      creators.getMsg({
+        phone,
+        onAnswer: (sent) => {
+          if (!sent) dispatch(creators.yanzhengma(false));
+        },
+      }),
+    );
   };
 
-  // The countdown restarts only when this answers true, that is when a request went out.
-  const laterCode = (counting: boolean): boolean => {
+  // The countdown restarts only when this answers true, that is when a code was texted.
+  const laterCode = (counting: boolean): boolean | Promise<boolean> => {
     if (counting) {
       toast('短信已经发送，请勿重复点击');
       return false;
@@ -238,8 +277,9 @@ function PasswordChangeForm({ config, state, dispatch }: FormProps): ReactNode {
       toast(refusal);
       return false;
     }
-    dispatch(creators.getMsg(phone));
-    return true;
+    return new Promise<boolean>((resolve) =>
+      dispatch(creators.getMsg({ phone, onAnswer: resolve })),
+    );
   };
 
   const submit = () => {

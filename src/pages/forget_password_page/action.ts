@@ -1,3 +1,4 @@
+import type { SmsCodeRequest } from '../../common_widgets/sms_form/captcha_sms';
 import { type Action, createAction } from '../../framework/store';
 
 export enum ForgetPasswordAction {
@@ -45,6 +46,7 @@ export const ForgetPasswordActionCreator = {
   getImgCode: (): Action => createAction(ForgetPasswordAction.getImgCode),
   imgCodeTure: (map: ForgetImgCodeTurePayload): Action<ForgetImgCodeTurePayload> =>
     createAction(ForgetPasswordAction.imgCodeTure, map),
-  getMsg: (phone: string): Action<string> => createAction(ForgetPasswordAction.getMsg, phone),
+  getMsg: (request: SmsCodeRequest): Action<SmsCodeRequest> =>
+    createAction(ForgetPasswordAction.getMsg, request),
   reset: (map: ResetBody): Action<ResetBody> => createAction(ForgetPasswordAction.reset, map),
 };

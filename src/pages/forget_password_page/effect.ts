@@ -2,6 +2,7 @@ import {
   checkCaptchaThenText,
   loadCaptcha,
   requestSmsCode,
+  type SmsCodeRequest,
   SmsOperation,
 } from '../../common_widgets/sms_form/captcha_sms';
 import type { EffectContext, EffectTable } from '../../framework/page';
@@ -41,7 +42,7 @@ function _imgCodeTure(action: Action, ctx: Ctx): void {
 }
 
 function _getMsg(action: Action): void {
-  requestSmsCode(action.payload as string, SmsOperation.forgetPassword);
+  requestSmsCode(action.payload as SmsCodeRequest, SmsOperation.forgetPassword);
 }
 
 /** The body holds the new password: it is sent, never printed. No overlay here. */

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -147,4 +147,43 @@ describe('password recovery against the stand-in', () => {
     expect(reopened().uuid).not.toBe(firstUuid);
     expect(Object.values(fields).map((get) => get().value)).toEqual(['1380000', 'AB12', '123', '']);
   });
+});
+
+describe('a recovery code the server would not text', () => {
+  const tooOften = '短信发送过于频繁，请稍后再试';
+
+  it.each([
+    ['the first code', false],
+    ['a resend after the count', true],
+  ])(
+    'leaves the button tappable without a countdown when the SMS request for %s fails',
+    async (_name, resend) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      try {
+        const { state, user } = await openForget();
+        const answer = signInFamily(standIn.server.state).captchas.get(state().uuid)?.answer ?? '';
+        await user.type(fields.phone(), PHONE);
+        await user.type(fields.imgCode(), answer);
+        if (resend) {
+          await user.click(screen.getByRole('button', { name: '获取验证码' }));
+          await screen.findByText('短信已发送');
+          act(() => {
+            vi.advanceTimersByTime(61_000);
+          });
+        }
+
+        // step: the server refuses to text (a code went to this phone just now); tap the button
+        signInFamily(standIn.server.state).smsSends.set(PHONE, [clock]);
+        await user.click(screen.getByRole('button', { name: '获取验证码' }));
+        expect(await screen.findByText(tooOften)).toBeTruthy();
+        // check: no count runs, and the button asks again
+        expect(screen.queryByText(/后重发/)).toBeNull();
+        signInFamily(standIn.server.state).smsSends.delete(PHONE);
+        await user.click(screen.getByRole('button', { name: '获取验证码' }));
+        expect(await screen.findByText('(60s)')).toBeTruthy();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

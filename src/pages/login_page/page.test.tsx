@@ -19,11 +19,15 @@ import { LoginActionCreator } from './action';
 let standIn: StandIn;
 /** When set, the login path answers with this body instead of the stand-in's own reply. */
 let loginOverride: string | undefined;
+/** When set, the login reply waits until this settles. */
+let loginGate: Promise<void> | undefined;
 
 beforeAll(async () => {
   standIn = await startStandIn((server) => {
     server.app.addHook('onRequest', async (request, reply) => {
-      if (loginOverride !== undefined && request.url.startsWith('/api/member/info/login?')) {
+      if (!request.url.startsWith('/api/member/info/login?')) return;
+      if (loginGate) await loginGate;
+      if (loginOverride !== undefined) {
         return reply.type('application/json').send(loginOverride);
       }
     });
@@ -34,6 +38,7 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   loginOverride = undefined;
+  loginGate = undefined;
   standIn.seen.length = 0;
   await resetSession();
   Application.isRealName = false;
@@ -167,6 +172,25 @@ describe('password login against the stand-in', () => {
     await screen.findByText('主页面');
     expect(Prefs.getString(PrefKeys.idCard)).toBe('');
     expect(Application.isRealName).toBe(false);
+  });
+
+  it('lets a tap dismiss the overlay while the login runs, and still signs in', async () => {
+    let answer: () => void = () => {};
+    loginGate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const app = await mountApp();
+    await app.open('loginPage');
+    const user = await typeLogin('13800000001', 'abc12345');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    const overlay = await screen.findByTestId('loading.overlay');
+    await user.click(overlay);
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+    expect(Loading.isShow).toBe(false);
+
+    answer();
+    expect(await screen.findByText('主页面')).toBeTruthy();
+    expect(Prefs.getString(PrefKeys.loginAccessToken)).toBeTruthy();
   });
 
   it('shows the server message for a wrong password, stores nothing and empties both fields', async () => {

@@ -1,3 +1,4 @@
+import type { SmsCodeRequest } from '../../common_widgets/sms_form/captcha_sms';
 import { type Action, createAction } from '../../framework/store';
 
 export enum RegisterAction {
@@ -52,6 +53,7 @@ export const RegisterActionCreator = {
   getImgCode: (): Action => createAction(RegisterAction.getImgCode),
   imgCodeTure: (map: RegisterImgCodeTurePayload): Action<RegisterImgCodeTurePayload> =>
     createAction(RegisterAction.imgCodeTure, map),
-  getMsg: (phone: string): Action<string> => createAction(RegisterAction.getMsg, phone),
+  getMsg: (request: SmsCodeRequest): Action<SmsCodeRequest> =>
+    createAction(RegisterAction.getMsg, request),
   register: (map: RegisterBody): Action<RegisterBody> => createAction(RegisterAction.register, map),
 };

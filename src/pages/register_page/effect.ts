@@ -2,6 +2,7 @@ import {
   checkCaptchaThenText,
   loadCaptcha,
   requestSmsCode,
+  type SmsCodeRequest,
   SmsOperation,
 } from '../../common_widgets/sms_form/captcha_sms';
 import type { EffectContext, EffectTable } from '../../framework/page';
@@ -52,7 +53,7 @@ function _imgCodeTure(action: Action, ctx: Ctx): void {
 }
 
 function _getMsg(action: Action): void {
-  requestSmsCode(action.payload as string, SmsOperation.register);
+  requestSmsCode(action.payload as SmsCodeRequest, SmsOperation.register);
 }
 
 /** The body holds the password: it is sent, never printed. */

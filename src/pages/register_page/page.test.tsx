@@ -17,14 +17,22 @@ let phoneSerial = 0;
 /** A phone nobody has registered yet, new for each test. */
 let phone: string;
 
+/** When set, the registration reply waits until this settles. */
+let registerGate: Promise<void> | undefined;
+
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await startStandIn((server) => {
+    server.app.addHook('onRequest', async (request) => {
+      if (registerGate && request.url.startsWith('/api/member/info/register')) await registerGate;
+    });
+  });
 });
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   standIn.seen.length = 0;
+  registerGate = undefined;
   phoneSerial += 1;
   phone = `1391234${String(phoneSerial).padStart(4, '0')}`;
   await resetSession();
@@ -109,6 +117,33 @@ describe('registration against the stand-in', () => {
     expect(member?.referenceId).toBe(1);
     expect(checkPassword('fresh123', member?.passwordHash ?? '')).toBe(true);
     expect(Loading.isShow).toBe(false);
+  });
+
+  it('goes on with a registration whose overlay a tap dismissed: "注册成功" and the page closes', async () => {
+    const { opened, state, user } = await openRegister();
+    await user.type(fields.phone(), phone);
+    await user.type(fields.imgCode(), captchaAnswer(state().uuid));
+    await user.type(fields.invitation(), '13800000001');
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await screen.findByText('短信已发送');
+    await user.type(fields.password(), 'fresh123');
+    await user.type(fields.sms(), smsSent(phone) ?? '');
+
+    // step: hold the reply, tap "注册", then tap the overlay away
+    let answer: () => void = () => {};
+    registerGate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await user.click(screen.getByRole('button', { name: '注册' }));
+    await user.click(await screen.findByTestId('loading.overlay'));
+    expect(Loading.isShow).toBe(false);
+
+    // step: the server registers the member
+    answer();
+    // check: the success shows and the page closes as if the overlay had stayed
+    await expect(opened.closed).resolves.toBe('register');
+    expect(await screen.findByText('注册成功')).toBeTruthy();
+    expect(standIn.server.state.memberByPhone(phone)?.referenceId).toBe(1);
   });
 
   it('shows the refusal of a wrong captcha and brings the plain button back, same picture', async () => {
@@ -217,6 +252,54 @@ describe('the countdown button', () => {
     await waitFor(() => expect(ended().className).toBe('sign-code-button'));
     expect(requestsTo('/api/sms/sendCode')).toHaveLength(2);
   });
+});
+
+describe('a code the server would not text', () => {
+  /** The stand-in refuses the next SMS to `to` as sent too often; undone by `allowSms`. */
+  const blockSms = (to: string) =>
+    signInFamily(standIn.server.state).smsSends.set(to, [Date.now()]);
+  const allowSms = (to: string) => signInFamily(standIn.server.state).smsSends.delete(to);
+  const tooOften = '短信发送过于频繁，请稍后再试';
+
+  it.each([
+    ['the first code', false],
+    ['a resend after the count', true],
+  ])(
+    'leaves the button tappable without a countdown when the SMS request for %s fails',
+    async (_name, resend) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      const { state, user } = await openRegister();
+      await user.type(fields.phone(), phone);
+      await user.type(fields.imgCode(), captchaAnswer(state().uuid));
+      await user.type(fields.invitation(), '13800000001');
+      if (resend) {
+        await user.click(screen.getByRole('button', { name: '获取验证码' }));
+        await screen.findByText('短信已发送');
+        act(() => {
+          vi.advanceTimersByTime(61_000);
+        });
+      }
+      const checksBefore = requestsTo('/api/member/info/checkImageCodeBeforeRegister').length;
+
+      // step: the server refuses to text; tap "获取验证码"
+      blockSms(phone);
+      await user.click(screen.getByRole('button', { name: '获取验证码' }));
+      expect(await screen.findByText(tooOften)).toBeTruthy();
+      // check: the captcha check passed, the SMS request went out and failed, and no count runs
+      expect(requestsTo('/api/member/info/checkImageCodeBeforeRegister')).toHaveLength(
+        checksBefore + 1,
+      );
+      expect(screen.queryByText(/后重发/)).toBeNull();
+      const again = screen.getByRole('button', { name: '获取验证码' });
+
+      // step: the server texts again; tap the button
+      allowSms(phone);
+      await user.click(again);
+      // check: the code went out, and only now the count runs
+      expect(await screen.findByText('(60s)')).toBeTruthy();
+      await waitFor(() => expect(smsSent(phone)).toBeDefined());
+    },
+  );
 });
 
 describe('kept fields and the inviter code', () => {

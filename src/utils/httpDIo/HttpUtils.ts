@@ -17,7 +17,9 @@ export type SuccessCallback = (body: ReplyMap) => void;
 /**
  * The entry points pages call. Each returns at once; then exactly one of three things
  * follows: `success` with the whole reply (code 200), `fail` with a text, or, for code 401,
- * the switch to the login page with no callback at all.
+ * the switch to the login page with no callback at all. The returned promise settles once
+ * that has happened, whichever it was, for a caller that must release something on every
+ * outcome (a 401 included).
  */
 export class HttpUtils {
   private constructor() {}
@@ -28,8 +30,8 @@ export class HttpUtils {
     params: RequestMap,
     success: SuccessCallback,
     options: { fail?: FailCallback } = {},
-  ): void {
-    HttpUtils._request(Method.GET, path, withToken, params, options.fail, success);
+  ): Promise<void> {
+    return HttpUtils._request(Method.GET, path, withToken, params, options.fail, success);
   }
 
   /** Note the order: the failure callback comes before the success callback here. */
@@ -39,8 +41,8 @@ export class HttpUtils {
     params: RequestBody,
     fail: FailCallback | undefined,
     success: SuccessCallback,
-  ): void {
-    HttpUtils._request(Method.POST, path, withToken, params, fail, success);
+  ): Promise<void> {
+    return HttpUtils._request(Method.POST, path, withToken, params, fail, success);
   }
 
   static GetRequest(
@@ -49,8 +51,8 @@ export class HttpUtils {
     params: RequestMap,
     fail: FailCallback | undefined,
     success: SuccessCallback,
-  ): void {
-    HttpUtils.get(apiPath(type), withToken, params, success, { fail });
+  ): Promise<void> {
+    return HttpUtils.get(apiPath(type), withToken, params, success, { fail });
   }
 
   static PostRequest(
@@ -59,8 +61,8 @@ export class HttpUtils {
     params: RequestBody,
     fail: FailCallback | undefined,
     success: SuccessCallback,
-  ): void {
-    HttpUtils.post(apiPath(type), withToken, params, fail, success);
+  ): Promise<void> {
+    return HttpUtils.post(apiPath(type), withToken, params, fail, success);
   }
 
   private static _request(
@@ -70,10 +72,10 @@ export class HttpUtils {
     params: RequestBody,
     fail: FailCallback | undefined,
     success: SuccessCallback,
-  ): void {
+  ): Promise<void> {
     console.log('========入参=======');
     console.log(`请求 url = ${pathForLog(path)}`);
-    void DioUtils.request(
+    return DioUtils.request(
       method,
       withToken,
       path,

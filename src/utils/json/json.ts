@@ -26,118 +26,348 @@ export type JsonValue =
   | JsonValue[]
   | { [key: string]: JsonValue };
 
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+const MAX_SAFE_BIG = BigInt(MAX_SAFE);
 
-function isIntegerLiteral(text: string): boolean {
-  return /^-?\d+$/.test(text);
+/*
+ * How decoding works. JSON.parse alone decides what is JSON and builds every value and key,
+ * so the decoder accepts exactly what it accepts, throws where it throws, and keeps its keys.
+ * JSON.parse only loses what a number literal looked like. So a scan of the text lists the
+ * number literals whose kind or digits the number may have lost (see `numberAt`), and those
+ * numbers of the parsed value are settled: a whole floating value becomes a `JsonFloat`, an
+ * integer past 2^53 the exact bigint of its digits.
+ *
+ * The scan counts every number literal and every key, so the n-th number of the parsed value,
+ * walked in key order, is the n-th literal of the text as long as key order is text order.
+ * JSON.parse keeps the text order of keys but for two things: keys that are array indices
+ * ("0", "12") come first, and a repeated key keeps its first place with its last value. The
+ * scan notes any key that may be an index (one that starts with a digit or an escape), and a
+ * repeated key leaves the value with fewer keys than the text. Those texts, values nested
+ * deeper than the walk recurses, and a run where `for...in` would see inherited keys take the
+ * slower way, which needs no order (`decodeByMarks`).
+ */
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const LOWER_E = 101;
+const UPPER_E = 69;
+
+// Deeper values are settled by `decodeByMarks`, whose walk has its own stack.
+const MAX_WALK_DEPTH = 500;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
 }
 
-function parseNumber(text: string): number | bigint | JsonFloat {
-  if (isIntegerLiteral(text)) {
-    const big = BigInt(text);
-    return big > MAX_SAFE || big < -MAX_SAFE ? big : Number(text);
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** The offset just after the closing quote of the string whose content starts at `i`. */
+function stringEnd(text: string, i: number): number {
+  let q = text.indexOf('"', i);
+  while (q > 0 && text.charCodeAt(q - 1) === BACKSLASH) {
+    // The quote is escaped only after an odd run of backslashes.
+    let b = q - 1;
+    while (text.charCodeAt(b - 1) === BACKSLASH) b -= 1;
+    if ((q - b) % 2 === 0) break;
+    q = text.indexOf('"', q + 1);
   }
-  const value = Number(text);
-  return Number.isInteger(value) ? new JsonFloat(value) : value;
+  return q < 0 ? text.length : q + 1;
 }
 
 /**
- * Offsets [start, end) of each number token, outside strings, whose kind or digits a plain
- * JSON.parse would lose: a floating literal with an exponent or a zero fraction, or an
- * integer of more than 15 digits. A hand-written scan: regular expressions over the strings
- * of a large reply cost several times more.
+ * Reads the number literal at offset `i` of a JSON text: -? digits (. digits)? ([eE] [+-]?
+ * digits)?. Gives its end times 4, plus 2 when the literal is floating, plus 1 when JSON.parse's
+ * number may have lost its kind or digits: a zero fraction or any exponent can make a whole
+ * floating value, a literal of more than 15 digits may be an integer past 2^53 or a fraction
+ * that rounds to a whole; one of 15 digits or fewer with a fraction not all zero never does.
  */
-function ambiguousTokens(text: string, firstOnly: boolean): number[] {
-  const out: number[] = [];
+function numberAt(text: string, i: number): number {
+  const start = i;
+  if (text.charCodeAt(i) === MINUS) i += 1;
+  while (isDigit(text.charCodeAt(i))) i += 1;
+  let digits = i - start;
+  let floating = 0;
+  let settle = 0;
+  let c = text.charCodeAt(i);
+  if (c === DOT) {
+    i += 1;
+    const fraction = i;
+    let zeros = 1;
+    for (c = text.charCodeAt(i); isDigit(c); c = text.charCodeAt(i)) {
+      if (c !== ZERO) zeros = 0;
+      i += 1;
+    }
+    digits += i - fraction;
+    floating = 2;
+    settle = zeros;
+  }
+  if (c === LOWER_E || c === UPPER_E) {
+    i += 1;
+    c = text.charCodeAt(i);
+    if (c === PLUS || c === MINUS) i += 1;
+    while (isDigit(text.charCodeAt(i))) i += 1;
+    floating = 2;
+    settle = 1;
+  }
+  return i * 4 + floating + (digits > 15 ? 1 : settle);
+}
+
+/** The value of a literal that needs settling, given JSON.parse's number for it. */
+function settle(
+  text: string,
+  start: number,
+  end: number,
+  floating: boolean,
+  value: number,
+): JsonValue {
+  if (floating) return Number.isInteger(value) ? new JsonFloat(value) : value;
+  // JSON.parse rounds an integer literal past 2^53 to a number past 2^53, and never one
+  // within.
+  return value > MAX_SAFE || value < -MAX_SAFE ? BigInt(text.slice(start, end)) : value;
+}
+
+/** True while no inherited property is enumerable, so that `for...in` sees own keys only. */
+function inheritsNoKeys(): boolean {
+  for (const _ in {}) return false;
+  return true;
+}
+
+/*
+ * The slower way, which needs no order: each literal to settle is written as a text that
+ * starts with NUL, followed by a kind letter and the literal (12.0 becomes "\u0000F12.0"),
+ * this copy of the text is parsed, and a walk with its own stack turns these texts back into
+ * numbers. A decoded text can only hold NUL where the JSON text holds the escape \u0000; every
+ * text, key or value, that starts with it gets NUL and "S" in front as well, which the walk
+ * takes off again, so marks and the server's own texts are never confused.
+ */
+
+const NUL_ESCAPE = '\\u0000';
+
+function decodeByMarks(text: string): JsonValue {
+  let out = '';
+  let last = 0;
+  let nulTexts = false;
   const n = text.length;
   let i = 0;
+  // In a JSON text (this one is), a quote outside a string always opens one, and a minus or
+  // digit outside a string always starts a number.
   while (i < n) {
     const c = text.charCodeAt(i);
-    if (c === 34) {
-      i += 1;
-      // A text that itself starts with an escaped NUL would look like a mark: note it so
-      // that it can be told apart.
-      if (!firstOnly && text.startsWith('\\u0000', i)) out.push(-i, -i);
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d === 92) i += 2;
-        else if (d === 34) break;
-        else i += 1;
+    if (c === QUOTE) {
+      if (text.startsWith(NUL_ESCAPE, i + 1)) {
+        out += `${text.slice(last, i + 1)}${NUL_ESCAPE}S`;
+        last = i + 1;
+        nulTexts = true;
       }
-      i += 1;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      const start = i;
-      let digits = 0;
-      let fraction = false;
-      let exponent = false;
-      let wholeFraction = true;
-      if (c === 45) i += 1;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) {
-          if (fraction && !exponent && d !== 48) wholeFraction = false;
-          else if (!fraction && !exponent) digits += 1;
-          i += 1;
-        } else if (d === 46 && !fraction && !exponent) {
-          fraction = true;
-          i += 1;
-        } else if ((d === 101 || d === 69) && !exponent) {
-          exponent = true;
-          i += 1;
-          const s = text.charCodeAt(i);
-          if (s === 43 || s === 45) i += 1;
-        } else break;
+      i = stringEnd(text, i + 1);
+    } else if (c === MINUS || isDigit(c)) {
+      const read = numberAt(text, i);
+      const end = read >>> 2;
+      if (read & 1) {
+        const kind = read & 2 ? 'F' : 'I';
+        out += `${text.slice(last, i)}"${NUL_ESCAPE}${kind}${text.slice(i, end)}"`;
+        last = end;
       }
-      const ambiguous = exponent || (fraction ? wholeFraction : digits > 15);
-      if (ambiguous) {
-        out.push(start, i);
-        if (firstOnly) return out;
-      }
+      i = end;
     } else i += 1;
   }
-  return out;
+  out += text.slice(last);
+  return unmarkTree(JSON.parse(out) as JsonValue, nulTexts);
 }
 
-// An ambiguous number is turned into a string that starts with NUL and "N"; a text that
-// itself starts with NUL gets NUL and "S" in front, so the two can never be confused.
-function unmark(value: unknown): unknown {
-  if (typeof value === 'string') {
-    if (value.charCodeAt(0) !== 0) return value;
-    return value.charCodeAt(1) === 78 /* N */ ? parseNumber(value.slice(2)) : value.slice(2);
+/** The value a mark text stands for; a text of the server's own, with "S", loses its prefix. */
+function unmark(mark: string): JsonValue {
+  const kind = mark.charCodeAt(1);
+  if (kind === 70 /* F */) {
+    const value = Number(mark.slice(2));
+    return Number.isInteger(value) ? new JsonFloat(value) : value;
   }
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) value[i] = unmark(value[i]);
-    return value;
+  if (kind === 73 /* I */) {
+    const big = BigInt(mark.slice(2));
+    return big > MAX_SAFE_BIG || big < -MAX_SAFE_BIG ? big : Number(big);
   }
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record)) record[key] = unmark(record[key]);
-  }
-  return value;
+  return mark.slice(2);
 }
 
-/**
- * Decodes JSON text so that integer and floating literals stay apart and integers beyond
- * 2^53 stay exact. Throws like JSON.parse on text that is not JSON.
- */
-export function decodeJson(text: string): JsonValue {
-  // Most replies hold no ambiguous number at all: they go straight to JSON.parse.
-  if (ambiguousTokens(text, true).length === 0) return JSON.parse(text) as JsonValue;
-  const marks = ambiguousTokens(text, false);
-  const parts: string[] = [];
-  let last = 0;
-  for (let k = 0; k < marks.length; k += 2) {
-    if (marks[k] < 0) {
-      const at = -marks[k];
-      parts.push(text.slice(last, at), '\\u0000S');
-      last = at;
+/** Replaces every mark text under `root`; with `keys`, restores keys that start with NUL. */
+function unmarkTree(root: JsonValue, keys: boolean): JsonValue {
+  if (typeof root === 'string') return root.charCodeAt(0) === 0 ? unmark(root) : root;
+  const stack: JsonValue[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop();
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i += 1) {
+        const v = node[i];
+        if (typeof v === 'string') {
+          if (v.charCodeAt(0) === 0) node[i] = unmark(v);
+        } else if (v !== null && typeof v === 'object') stack.push(v);
+      }
+    } else if (node !== null && typeof node === 'object') {
+      const record = node as { [key: string]: JsonValue };
+      for (const key of Object.keys(record)) {
+        const v = record[key];
+        if (typeof v === 'string') {
+          if (v.charCodeAt(0) === 0) record[key] = unmark(v);
+        } else if (v !== null && typeof v === 'object') stack.push(v);
+      }
+      if (keys) restoreKeys(record);
+    }
+  }
+  return root;
+}
+
+/** Takes the "S" prefix off keys, keeping the key order and "__proto__" as an own key. */
+function restoreKeys(record: { [key: string]: JsonValue }): void {
+  const names = Object.keys(record);
+  if (!names.some((name) => name.charCodeAt(0) === 0)) return;
+  const values = names.map((name) => record[name]);
+  for (const name of names) delete record[name];
+  names.forEach((name, i) => {
+    Object.defineProperty(record, name.charCodeAt(0) === 0 ? name.slice(2) : name, {
+      value: values[i],
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  });
+}
+
+const STRIDE = 4;
+interface Literals {
+  marks: Int32Array;
+  numbers: number;
+  keys: number;
+  indexKeys: boolean;
+}
+function scanLiterals(text: string): Literals {
+  let marks = new Int32Array(256);
+  let used = 0;
+  const n = text.length;
+  let numbers = 0,
+    keys = 0,
+    indexKeys = false,
+    i = 0;
+  while (i < n) {
+    let c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const start = i + 1;
+      i = stringEnd(text, start);
+      c = text.charCodeAt(i);
+      while (isSpace(c)) {
+        i += 1;
+        c = text.charCodeAt(i);
+      }
+      if (c === COLON) {
+        keys += 1;
+        const first = text.charCodeAt(start);
+        if (isDigit(first) || first === BACKSLASH) indexKeys = true;
+        i += 1;
+      }
       continue;
     }
-    parts.push(text.slice(last, marks[k]), '"\\u0000N', text.slice(marks[k], marks[k + 1]), '"');
-    last = marks[k + 1];
+    if (c !== MINUS && !isDigit(c)) {
+      i += 1;
+      continue;
+    }
+    const read = numberAt(text, i);
+    const end = read >>> 2;
+    if (read & 1) {
+      if (used === marks.length) {
+        const grown = new Int32Array(used * 2);
+        grown.set(marks);
+        marks = grown;
+      }
+      marks[used] = numbers;
+      marks[used + 1] = i;
+      marks[used + 2] = end;
+      marks[used + 3] = read & 2 ? 1 : 0;
+      used += STRIDE;
+    }
+    i = end;
+    numbers += 1;
   }
-  parts.push(text.slice(last));
-  return unmark(JSON.parse(parts.join(''))) as JsonValue;
+  return { marks: marks.subarray(0, used), numbers, keys, indexKeys };
+}
+class InOrder {
+  private ordinal = 0;
+  private keys = 0;
+  private k = 0;
+  private next: number;
+  constructor(
+    private readonly text: string,
+    private readonly literals: Literals,
+  ) {
+    this.next = literals.marks[0];
+  }
+  run(root: JsonValue): JsonValue | undefined {
+    let value = root;
+    if (typeof root === 'number') value = this.number(root);
+    else if (typeof root === 'object' && root !== null && !this.nested(root, -1)) return undefined;
+    return this.ordinal === this.literals.numbers && this.keys === this.literals.keys
+      ? value
+      : undefined;
+  }
+  private number(value: number): JsonValue {
+    const ordinal = this.ordinal;
+    this.ordinal = ordinal + 1;
+    if (ordinal !== this.next) return value;
+    const marks = this.literals.marks;
+    const k = this.k;
+    this.k = k + STRIDE;
+    this.next = k + STRIDE < marks.length ? marks[k + STRIDE] : -1;
+    return settle(this.text, marks[k + 1], marks[k + 2], marks[k + 3] === 1, value);
+  }
+  private array(list: JsonValue[], depth: number): boolean {
+    if (depth > MAX_WALK_DEPTH) return false;
+    for (let i = 0; i < list.length; i += 1) {
+      const v = list[i];
+      if (typeof v === 'number') {
+        if (this.ordinal === this.next) list[i] = this.number(v);
+        else this.ordinal += 1;
+      } else if (typeof v === 'object' && v !== null && !this.nested(v, depth)) return false;
+    }
+    return true;
+  }
+  private object(record: { [key: string]: JsonValue }, depth: number): boolean {
+    if (depth > MAX_WALK_DEPTH) return false;
+    for (const key in record) {
+      this.keys += 1;
+      const v = record[key];
+      if (typeof v === 'number') {
+        if (this.ordinal === this.next) record[key] = this.number(v);
+        else this.ordinal += 1;
+      } else if (typeof v === 'object' && v !== null && !this.nested(v, depth)) return false;
+    }
+    return true;
+  }
+  private nested(v: JsonValue, depth: number): boolean {
+    return Array.isArray(v)
+      ? this.array(v, depth + 1)
+      : this.object(v as { [key: string]: JsonValue }, depth + 1);
+  }
+}
+/**
+ * Decodes JSON text so that integer and floating literals stay apart and integers beyond
+ * 2^53 stay exact. Accepts exactly the texts JSON.parse accepts, with the same keys, and
+ * throws where it throws.
+ */
+export function decodeJson(text: string): JsonValue {
+  const value = JSON.parse(text) as JsonValue;
+  const literals = scanLiterals(text);
+  if (literals.marks.length === 0) return value;
+  if (!literals.indexKeys && inheritsNoKeys()) {
+    const r = new InOrder(text, literals).run(value);
+    if (r !== undefined) return r;
+  }
+  return decodeByMarks(text);
 }
 
 /** Encodes a value back to JSON text; whole floating values keep their ".0". */

@@ -40,16 +40,49 @@ export abstract class JsonConvert {
 
   // A class without keys (the "params" records) reads nothing, whatever the map holds.
   private static _getFromJson(type: unknown): Reader | undefined {
-    const schema = schemaOf(type);
-    if (schema === undefined || Object.keys(schema).length === 0) return undefined;
-    return (data, json) => readFields(data, json, schema);
+    return fieldListOf(type)?.read;
   }
 
   private static _getToJson(type: unknown): Writer | undefined {
-    const schema = schemaOf(type);
-    if (schema === undefined) return undefined;
-    return (data) => writeFields(data, schema);
+    return fieldListOf(type)?.write;
   }
+}
+
+/**
+ * A schema made ready for reading and writing: its keys and fields as parallel lists and
+ * the class's reader and writer, made once per class, since a list reply reads thousands of
+ * rows of one class.
+ */
+interface FieldList {
+  readonly keys: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+  // Keys that a plain object also finds on its prototype ("constructor", "toString"); only
+  // for these does a present value need an own-key check.
+  readonly inherited: readonly boolean[];
+  readonly read: Reader | undefined;
+  readonly write: Writer;
+}
+
+const FIELD_LIST = Symbol('fieldList');
+
+function makeFieldList(schema: Schema): FieldList {
+  const keys = Object.keys(schema);
+  const list: FieldList = {
+    keys,
+    fields: keys.map((key) => schema[key]),
+    inherited: keys.map((key) => key in Object.prototype),
+    read: keys.length === 0 ? undefined : (data, json) => readFields(data, json, list),
+    write: (data) => writeFields(data, list),
+  };
+  return list;
+}
+
+function fieldListOf(type: unknown): FieldList | undefined {
+  if (typeof type !== 'function') return undefined;
+  const made = (type as { [FIELD_LIST]?: FieldList })[FIELD_LIST];
+  if (made !== undefined && made !== null) return made;
+  const schema = schemaOf(type);
+  return schema === undefined ? undefined : makeFieldList(schema);
 }
 
 /** The constructor `entity` returns: instances hold the schema's fields, all absent. */
@@ -65,6 +98,7 @@ export interface EntityBase<S extends Schema> {
 export function entity<const S extends Schema>(schema: S): EntityBase<S> {
   class Entity extends JsonConvert {
     static readonly jsonFields = schema;
+    static readonly [FIELD_LIST] = makeFieldList(schema);
   }
   return Entity as unknown as EntityBase<S>;
 }
@@ -77,25 +111,29 @@ function schemaOf(type: unknown): Schema | undefined {
 export function readerOf<T extends JsonConvert>(
   type: EntityClass<T>,
 ): (data: T, json: unknown) => T {
-  const schema = schemaOf(type) ?? {};
-  return (data, json) => readFields(data, json, schema);
+  const list = makeFieldList(schemaOf(type) ?? {});
+  return (data, json) => readFields(data, json, list);
 }
 
 /** The writer of one class, for the named per-class exports. */
 export function writerOf<T extends JsonConvert>(type: EntityClass<T>): (data: T) => JsonMap {
-  const schema = schemaOf(type) ?? {};
-  return (data) => writeFields(data, schema);
+  const list = makeFieldList(schemaOf(type) ?? {});
+  return (data) => writeFields(data, list);
 }
 
-function readFields<T extends object>(data: T, json: unknown, schema: Schema): T {
+function readFields<T extends object>(data: T, json: unknown, list: FieldList): T {
   if (!isJsonMap(json)) return data;
   const fields = data as Record<string, unknown>;
-  for (const [key, field] of Object.entries(schema)) {
-    // Own keys only: a reply map never inherits keys, and "constructor" must not be found.
-    if (!Object.hasOwn(json, key)) continue;
+  const { keys, fields: kinds, inherited } = list;
+  // Own keys only: a reply map never inherits keys, and "constructor" must not be found. A
+  // map that JSON.parse made here can inherit only the keys of Object.prototype.
+  const plain = Object.getPrototypeOf(json) === Object.prototype;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     const raw = json[key];
     if (raw === null || raw === undefined) continue;
-    const value = readValue(field, raw);
+    if ((inherited[i] || !plain) && !Object.hasOwn(json, key)) continue;
+    const value = readValue(kinds[i], raw);
     if (value !== undefined) fields[key] = value;
   }
   return data;
@@ -117,19 +155,35 @@ function readValue(field: Field<unknown>, raw: unknown): unknown {
       const Item = field.entity as EntityClass;
       return isJsonMap(raw) ? new Item().fromJson(raw) : undefined;
     }
-    case 'list': {
-      const Item = field.entity as EntityClass;
-      if (!Array.isArray(raw) || !raw.every(isJsonMap)) return undefined;
-      return raw.map((item) => new Item().fromJson(item));
-    }
+    case 'list':
+      return readList(field.entity as EntityClass, raw);
   }
 }
 
-function writeFields(data: object, schema: Schema): JsonMap {
+/**
+ * A list of entities, one per map of the list, or undefined when anything in it is not a map.
+ * Each item is filled by its class's reader directly (what its `fromJson` does), since a list
+ * reply holds thousands of them.
+ */
+function readList(Item: EntityClass, raw: unknown): JsonConvert[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  const read = fieldListOf(Item)?.read;
+  const items: JsonConvert[] = [];
+  for (let i = 0; i < raw.length; i += 1) {
+    const json: unknown = raw[i];
+    if (!isJsonMap(json)) return undefined;
+    const item = new Item();
+    items.push(read === undefined ? item : (read(item, json) as JsonConvert));
+  }
+  return items;
+}
+
+function writeFields(data: object, list: FieldList): JsonMap {
   const fields = data as Record<string, unknown>;
   const map: JsonMap = {};
-  for (const [key, field] of Object.entries(schema)) {
-    if (field.written) map[key] = writeValue(field, fields[key]);
+  const { keys, fields: kinds } = list;
+  for (let i = 0; i < keys.length; i += 1) {
+    if (kinds[i].written) map[keys[i]] = writeValue(kinds[i], fields[keys[i]]);
   }
   return map;
 }

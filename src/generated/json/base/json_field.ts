@@ -74,7 +74,8 @@ export function unwritten<V>(f: Field<V>): Field<V> {
 export function isJsonMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || Object.getPrototypeOf(proto) === null;
+  // The first test answers for every map that JSON.parse made in this realm.
+  return proto === Object.prototype || proto === null || Object.getPrototypeOf(proto) === null;
 }
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);

@@ -31,6 +31,96 @@ describe('sanitizeNoticeHtml', () => {
     ['an svg with a handler', '<svg onload="x()"><circle r="1"></circle></svg>后文', '后文'],
     ['a refresh meta', '<meta http-equiv="refresh" content="0;url=x">后文', '后文'],
     ['a base address', '<base href="https://e.invalid/">后文', '后文'],
+
+    // Styles that lift the notice out of its box and over the app.
+    [
+      'a fixed full-screen cover',
+      '<div style="position:fixed;inset:0;z-index:99999">账户异常</div>',
+      '<div>账户异常</div>',
+    ],
+    ['a cover in upper case', '<div style="POSITION:FIXED;INSET:0">x</div>', '<div>x</div>'],
+    ['a cover in mixed case', '<div style="Position:Fixed;Top:0;Left:0">x</div>', '<div>x</div>'],
+    ['an escaped position name', '<div style="posit\\69 on:fixed;top:0">x</div>', '<div>x</div>'],
+    ['a fully escaped position name', '<div style="\\000070osition:fixed">x</div>', '<div>x</div>'],
+    ['an escaped fixed value', '<div style="position:\\66 ixed">x</div>', '<div>x</div>'],
+    ['a position split by comments', '<div style="position/**/:/**/fixed">x</div>', '<div>x</div>'],
+    ['an important position', '<div style="position:fixed !important">x</div>', '<div>x</div>'],
+    ['an absolute position', '<div style="position:absolute;top:-60px">x</div>', '<div>x</div>'],
+    ['a sticky position', '<div style="position:sticky;top:0">x</div>', '<div>x</div>'],
+    ['the logical insets', '<div style="inset-block:0;inset-inline:0">x</div>', '<div>x</div>'],
+    [
+      'each side of a fixed box',
+      '<div style="position:fixed;top:0;right:0;bottom:0;left:0;width:100%;height:100%">x</div>',
+      '<div style="width: 100%; height: 100%;">x</div>',
+    ],
+    ['a stacking order', '<div style="z-index:99999">x</div>', '<div>x</div>'],
+    ['a transform', '<div style="transform:translateY(-200px)">x</div>', '<div>x</div>'],
+    ['a translate', '<div style="translate:0 -200px">x</div>', '<div>x</div>'],
+
+    // Styles that fetch a remote address with the escapes the browser decodes.
+    [
+      'an escaped url function',
+      '<div style="background-image:u\\72 l(https://e.invalid/a.png)">x</div>',
+      '<div>x</div>',
+    ],
+    [
+      'a six-digit escaped url function',
+      '<div style="background:u\\000072l(https://e.invalid/a.png)">x</div>',
+      '<div>x</div>',
+    ],
+    [
+      'an escaped url in an escaped property',
+      '<div style="b\\61 ckground:\\75 rl(https://e.invalid/a.png)">x</div>',
+      '<div>x</div>',
+    ],
+    [
+      'an upper-case url function',
+      '<div style="background-image:URL(https://e.invalid/a.png)">x</div>',
+      '<div>x</div>',
+    ],
+    [
+      'a cursor picture',
+      '<div style="cursor:u\\72 l(https://e.invalid/c.png),auto">x</div>',
+      '<div>x</div>',
+    ],
+    [
+      'a list marker picture',
+      '<ul style="list-style-image:u\\72 l(https://e.invalid/m.png)"><li>x</li></ul>',
+      '<ul><li>x</li></ul>',
+    ],
+    [
+      'an import in a style element',
+      '<style>@import url(https://e.invalid/a.css);</style>后文',
+      '后文',
+    ],
+    [
+      'an escaped import in a style element',
+      '<p>前文<style>@\\69mport "https://e.invalid/a.css";</style>后文</p>',
+      '<p>前文后文</p>',
+    ],
+
+    // Media and dialogs, which fetch their addresses or draw over the page at once.
+    ['an autoplaying audio', '<audio autoplay src="https://e.invalid/a.mp3"></audio>后文', '后文'],
+    [
+      'an audio with its sources',
+      '<audio controls><source src="https://e.invalid/a.mp3"></audio>后文',
+      '后文',
+    ],
+    [
+      'an autoplaying video with a poster',
+      '<video autoplay src="https://e.invalid/v.mp4" poster="https://e.invalid/p.png"></video>后文',
+      '后文',
+    ],
+    [
+      'a video with a source and a track',
+      '<video><source src="https://e.invalid/v.mp4"><track src="https://e.invalid/t.vtt"></video>后文',
+      '后文',
+    ],
+    [
+      'an open dialog, keeping its text',
+      '<dialog open>账户异常，请联系客服</dialog>',
+      '账户异常，请联系客服',
+    ],
   ])('removes %s', (_name, html, expected) => {
     expect(sanitizeNoticeHtml(html)).toBe(expected);
   });
@@ -52,7 +142,7 @@ describe('sanitizeNoticeHtml', () => {
       '<img src="data:image/png;base64,AAAA">',
       '<img src="data:image/png;base64,AAAA">',
     ],
-    ['a plain inline style', '<p style="color:red">红字</p>', '<p style="color:red">红字</p>'],
+    ['a plain inline style', '<p style="color:red">红字</p>', '<p style="color: red;">红字</p>'],
     ['text formatting', '<p>一<b>二</b><i>三</i><br>四</p>', '<p>一<b>二</b><i>三</i><br>四</p>'],
     [
       'a table',
@@ -60,8 +150,34 @@ describe('sanitizeNoticeHtml', () => {
       '<table><tbody><tr><th>等级</th></tr><tr><td>V1</td></tr></tbody></table>',
     ],
     ['text outside any paragraph', '直接写的文字<p>段落</p>', '直接写的文字<p>段落</p>'],
+    [
+      'lists',
+      '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>',
+      '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>',
+    ],
+    [
+      'text styles',
+      '<p style="font-size:16px;font-weight:bold;text-align:center;line-height:1.5;text-decoration:underline;letter-spacing:1px">标题</p>',
+      '<p style="font-size: 16px; font-weight: bold; text-align: center; line-height: 1.5; text-decoration: underline; letter-spacing: 1px;">标题</p>',
+    ],
+    [
+      'box styles',
+      '<div style="margin:0 4px;padding:2px;border:1px solid #ccc;width:50%;height:20px;background-color:#eee">框</div>',
+      '<div style="margin: 0px 4px; padding: 2px; width: 50%; height: 20px; background-color: rgb(238, 238, 238); border: 1px solid rgb(204, 204, 204);">框</div>',
+    ],
+    [
+      'the allowed part of a style that also positions',
+      '<p style="color:red;position:fixed;z-index:9;transform:scale(3)">红字</p>',
+      '<p style="color: red;">红字</p>',
+    ],
   ])('keeps %s', (_name, html, expected) => {
     expect(sanitizeNoticeHtml(html)).toBe(expected);
+  });
+
+  it('drops the picture address of a table or cell background', () => {
+    const html =
+      '<table background="https://e.invalid/t.png"><tr><td background="https://e.invalid/d.png">1</td></tr></table>';
+    expect(sanitizeNoticeHtml(html)).toBe('<table><tbody><tr><td>1</td></tr></tbody></table>');
   });
 
   it("leaves nothing active of the stand-in's hostile notice and keeps its text, pictures and headings", () => {
@@ -71,14 +187,22 @@ describe('sanitizeNoticeHtml', () => {
     box.innerHTML = sanitizeNoticeHtml(hostile.content.replaceAll('{{pictures}}', '/pictures'));
 
     const active = box.querySelectorAll(
-      'script, style, iframe, object, embed, form, input, button, svg, meta, base, link',
+      'script, style, iframe, object, embed, form, input, button, svg, meta, base, link, audio, video, source, track, dialog',
     );
     expect(active).toHaveLength(0);
     for (const element of box.querySelectorAll('*')) {
       for (const attribute of element.attributes) {
         expect(attribute.name.startsWith('on'), `${element.tagName} ${attribute.name}`).toBe(false);
-        expect(attribute.value).not.toMatch(/javascript:|url\(/i);
+        expect(attribute.value).not.toMatch(/javascript:|url\(|\\/i);
       }
+      const style = (element as HTMLElement).style;
+      const named = Array.from({ length: style.length }, (_, i) => style.item(i));
+      expect(
+        named.filter((name) =>
+          /^(position|inset.*|top|left|right|bottom|z-index|transform|translate)$|image/.test(name),
+        ),
+        element.textContent ?? '',
+      ).toEqual([]);
     }
     expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, null]);
 

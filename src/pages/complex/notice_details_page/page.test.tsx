@@ -1,18 +1,26 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPages, type StandIn, startStandIn } from '../../../../tests/support/stand_in.testing';
+import {
+  type AuthorizedStandIn,
+  mountPages,
+  signInAs,
+  signOut,
+  startStandIn,
+} from '../../../../tests/support/stand_in.testing';
 import { HOSTILE_NOTICE_ID, PICTURE_NOTICE_ID } from '../../../../tests/support/stand_in_data';
 import { createPage, type PageDef } from '../../../framework/page';
+import { NoticePage } from '../notice_page/page';
 import { NoticeDetailsPage } from './page';
 
-let standIn: StandIn;
+let standIn: AuthorizedStandIn;
 
 beforeEach(async () => {
   standIn = await startStandIn();
 });
 afterEach(async () => {
   await standIn.close();
+  await signOut();
   vi.restoreAllMocks();
 });
 
@@ -50,9 +58,11 @@ describe('the notice details', () => {
   it('draws the hostile notice without any of its active parts', async () => {
     await openDetails(String(HOSTILE_NOTICE_ID));
     const html = await screen.findByTestId('notice.html');
-    expect(html.querySelectorAll('script, iframe, object, embed, form, style, svg')).toHaveLength(
-      0,
-    );
+    expect(
+      html.querySelectorAll(
+        'script, iframe, object, embed, form, style, svg, audio, video, source, track, dialog',
+      ),
+    ).toHaveLength(0);
     const handlers = [...html.querySelectorAll('*')].flatMap((el) =>
       [...el.attributes].filter((a) => a.name.startsWith('on')),
     );
@@ -97,5 +107,36 @@ describe('the notice details', () => {
     await act(async () => {});
     expect(nav.depth).toBe(1);
     expect(closed()).toEqual({ result: undefined });
+  });
+});
+
+describe('the notice requests of a signed-in member', () => {
+  // Notices are public: the member's token has no business on these requests.
+  it('sends neither the list nor the details with the token', async () => {
+    signInAs(standIn, 1);
+    const mounted = await mountPages(
+      {
+        home: createPage({
+          initState: () => ({}),
+          view: () => <span>首页</span>,
+        }) as PageDef<unknown>,
+        notice: NoticePage as PageDef<unknown>,
+        noticeDetails: NoticeDetailsPage as PageDef<unknown>,
+      },
+      'home',
+    );
+    await act(async () => {
+      void mounted.nav.push('notice');
+    });
+    const links = await screen.findAllByRole('button', { name: '查看详情' });
+    await userEvent.setup().click(links[0]);
+    await screen.findByTestId('notice.html');
+
+    const asked = standIn.seen.filter((url) => url.startsWith('/api/system/notice/'));
+    expect(asked).toEqual([
+      '/api/system/notice/list?pageNum=1&pageSize=10',
+      `/api/system/notice/${PICTURE_NOTICE_ID}`,
+    ]);
+    expect(standIn.authorized.filter((url) => url.startsWith('/api/system/notice/'))).toEqual([]);
   });
 });

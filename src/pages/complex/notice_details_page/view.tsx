@@ -22,15 +22,19 @@ export function buildView(
           onBack={() => goBack(viewService)}
         />
       </div>
-      {notice ? (
-        <article>
-          <div className="notice-details-head">
-            <h2 className="notice-details-title">{notice.noticeTitle ?? ''}</h2>
-            <div className="notice-details-time">{`发布于${notice.createTime ?? ''}`}</div>
-          </div>
-          {notice.noticeContent ? <NoticeHtmlView html={notice.noticeContent} /> : null}
-        </article>
-      ) : null}
+      {/* The body scrolls on its own below the bar, so the bar (and its back arrow) stays on
+          screen however far the notice is read or an anchor jumps. */}
+      <div className="notice-details-body" data-testid="notice.body">
+        {notice ? (
+          <article>
+            <div className="notice-details-head">
+              <h2 className="notice-details-title">{notice.noticeTitle ?? ''}</h2>
+              <div className="notice-details-time">{`发布于${notice.createTime ?? ''}`}</div>
+            </div>
+            {notice.noticeContent ? <NoticeHtmlView html={notice.noticeContent} /> : null}
+          </article>
+        ) : null}
+      </div>
     </div>
   );
 }

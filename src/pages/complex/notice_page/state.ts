@@ -1,31 +1,13 @@
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
-import { initialPaging, isLoading, type Paging } from '../../../utils/paged_list';
+import { PagedListState } from '../../../page_kits/paged_list/state';
 
-export class NoticeState {
-  /** Which page was asked for last, the total of the last reply, and the request in flight. */
-  paging: Paging = initialPaging;
-  /** Absent until the first page arrives. */
-  noticeList: NoticeListRow[] | undefined;
-
-  get pageNum(): number {
-    return this.paging.pageNum;
+export class NoticeState extends PagedListState<NoticeListRow> {
+  get noticeList(): NoticeListRow[] | undefined {
+    return this.rows;
   }
 
-  get total(): number | undefined {
-    return this.paging.total;
-  }
-
-  /** A further page is being asked for. */
-  get isLoading(): boolean {
-    return isLoading(this.paging);
-  }
-
-  /** Field by field; the list is shared, not copied. */
   clone(): NoticeState {
-    const next = new NoticeState();
-    next.paging = this.paging;
-    next.noticeList = this.noticeList;
-    return next;
+    return this.withListOf(new NoticeState());
   }
 }
 

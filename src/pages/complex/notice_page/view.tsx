@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
-import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
+import { pagedListView } from '../../../page_kits/paged_list/view';
 import { assetImage } from '../../../utils/asset_image';
-import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
-import { bottomTitle } from '../../../utils/scrollViewBottom';
 import { NoticeActionCreator } from './action';
 import type { NoticeState } from './state';
 import './view.css';
@@ -46,30 +43,11 @@ export function buildView(
   dispatch: Dispatch,
   viewService: ViewService,
 ): ReactNode {
-  const rows = state.noticeList;
-  return (
-    <div className="notice">
-      <div className="notice-app-bar">
-        <AppBar
-          title="公告"
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-        />
-      </div>
-      <EndReachedScroll
-        className="notice-list"
-        rowCount={rows?.length}
-        onEndReached={() => dispatch(NoticeActionCreator.endReached())}
-      >
-        {rows ? (
-          <>
-            <ul className="notice-rows" data-testid="notice.list">
-              {rows.map((row, index) => _buildRow(row, index, viewService))}
-            </ul>
-            {bottomTitle(rows.length, state.total, state.isLoading)}
-          </>
-        ) : null}
-      </EndReachedScroll>
-    </div>
-  );
+  return pagedListView(state, viewService, {
+    title: '公告',
+    listClassName: 'notice-list',
+    testId: 'notice.list',
+    onEndReached: () => dispatch(NoticeActionCreator.endReached()),
+    row: (row, index) => _buildRow(row, index, viewService),
+  });
 }

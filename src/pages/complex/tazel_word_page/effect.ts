@@ -6,6 +6,7 @@ import { showToast } from '../../../platform/toast';
 import { failText } from '../../../utils/fail_callbacks';
 import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
 import { pathWithQuery } from '../../../utils/httpDIo/request_path';
+import { InFlight } from '../../../utils/in_flight';
 import { formatFloating } from '../../../utils/json/json';
 import { storedMemberId } from '../../../utils/login_record';
 import { TazelWordAction } from './action';
@@ -79,11 +80,15 @@ function _onRedemptionTask(_action: Action, ctx: Ctx): void {
   if (level === undefined) return;
   void ctx.navigator.showDialog(
     redemptionDialog(`本次任务需要消耗${formatFloating(level.price)}个塔泽`, '确认兑换', () => {
+      // A purchase on its way: a second confirm would pay for the level twice.
+      if (buying.has(ctx)) return;
       Loading.show();
       confirm(level, ctx);
     }),
   );
 }
+
+const buying = new InFlight();
 
 /** Buys the level whose card was confirmed; nothing on the page changes afterwards. */
 function confirm(level: Task, ctx: Ctx): void {
@@ -97,15 +102,19 @@ function confirm(level: Task, ctx: Ctx): void {
     dismissLoading();
     return;
   }
+  const done = buying.begin(ctx);
+  if (done === undefined) return;
   HttpUtils.post(
     pathWithQuery('/api/jobs/info/seedForJobs', { memberId, jobLevelId: level.id }),
     true,
     {},
     (msg) => {
+      done();
       dismissLoading();
       Loading.showInfo(failText(msg));
     },
     () => {
+      done();
       dismissLoading();
       Loading.showInfo('兑换成功');
     },

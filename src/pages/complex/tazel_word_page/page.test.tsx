@@ -15,6 +15,7 @@ import { createPage, type PageDef } from '../../../framework/page';
 import { Loading } from '../../../platform/loading';
 import { Prefs } from '../../../platform/preferences';
 import { currentToast } from '../../../platform/toast';
+import { TazelWordAction } from './action';
 import { TazelWordPage } from './page';
 import { resetInterstitialMemory } from './view';
 
@@ -247,17 +248,26 @@ describe('buying a level', () => {
     expect(standIn.seen.filter((url) => url.startsWith(BUY_PATH))).toEqual([]);
   });
 
-  it('a level not open yet answers 暂未开放 on both buttons', async () => {
+  it.each([
+    [6, 5],
+    [11, 6],
+  ])('level %i, not open yet, answers 暂未开放 on both buttons', async (id, index) => {
+    const levels = jobsFamily(standIn.server.state).levels;
+    // A seventh level on sale after level 6, numbered as the server numbers the closed one.
+    levels.push({ ...levels[1], id: 11, name: '特级任务' });
     await openShop();
-    await allLoaded();
-    swipeTo(5);
+    await expect.poll(() => cardNames().length).toBe(levels.length);
+    swipeTo(index);
+    await screen.findByRole('heading', { name: levels[index].name, level: 2 });
     await userEvent.click(await screen.findByRole('button', { name: '塔泽换任务' }));
     expect(Loading.current).toMatchObject({ kind: 'toast', message: '暂未开放' });
-    Loading.dismiss();
+    Loading.reset();
     await userEvent.click(screen.getByRole('button', { name: '任务中心' }));
     expect(Loading.current).toMatchObject({ kind: 'toast', message: '暂未开放' });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opened).toEqual([]);
+    expect(standIn.seen.filter((url) => url.startsWith(BUY_PATH))).toEqual([]);
+    expect(levels[index]?.id).toBe(id);
   });
 });
 
@@ -277,16 +287,53 @@ describe('leaving the shop', () => {
 });
 
 describe('interstitial ads', () => {
-  it('asks again on each build while the answers are false', async () => {
+  /** Lets every interstitial asked for so far answer (a false answer comes at once). */
+  async function answered(): Promise<void> {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  /** A rebuild of the shop (home is the first page, the shop the second). */
+  function rebuildShop(): void {
+    act(() => nav?.pages[1]?.dispatch({ type: TazelWordAction.action }));
+  }
+
+  it('asks at the opening and at the first display, not on the builds that follow', async () => {
     await openShop();
     await allLoaded();
-    // The opening, the first display and each of the six loaded levels at least.
-    await expect.poll(() => adLines.length).toBeGreaterThanOrEqual(8);
-    expect(adLines[0]).toBe('结果====== 插屏广告失败');
-    const before = adLines.length;
+    await answered();
+    expect(adLines).toEqual(['结果====== 插屏广告失败', '结果====== 插屏广告失败']);
     swipeTo(1);
-    await expect.poll(() => adLines.length).toBe(before + 1);
+    await screen.findByRole('button', { name: '塔泽换任务' });
+    rebuildShop();
+    await answered();
+    expect(adLines).toHaveLength(2);
   });
+
+  it.each([
+    ['the task rules page', '任务细则', 'taskRules页'],
+    ['the task center', '任务中心', 'taskCenter页'],
+    ['the free-level dialog', '免费兑换', '前往认证中心认证即可免费获得'],
+  ])(
+    'asks nothing while %s covers the shop, and once when it is on top again',
+    async (_name, control, shown) => {
+      await openShop();
+      await allLoaded();
+      await answered();
+      const before = adLines.length;
+      await userEvent.click(screen.getByRole('button', { name: control }));
+      await screen.findByText(shown);
+      rebuildShop();
+      await answered();
+      expect(adLines).toHaveLength(before);
+      await act(async () => {
+        nav?.pop();
+      });
+      await answered();
+      expect(adLines).toHaveLength(before + 1);
+    },
+  );
 
   it('stops asking on builds after a true answer, and a new visit asks once at its opening', async () => {
     interstitialAnswers(true);

@@ -21,15 +21,15 @@ const RULES_ICON = assetImage('images/task/renwuxize.png');
 const CENTER_ARROW = assetImage('images/task/renwuzhongxinjinru.png');
 const LEVEL_PICTURE = assetImage('images/task/renwutouxiang.png');
 
-/** The last interstitial reply of a build's request; kept for the app's run, across visits. */
+/** The last interstitial reply of the view's requests; kept for the app's run, across visits. */
 let show: boolean | undefined;
-/** The outcome of the last interstitial asked for by a build; kept for the console. */
+/** The outcome of the last interstitial the view asked for; kept for the console. */
 let _result = '';
 
 export const tabTitle = ['日产量', '周期(天)', '活跃度'] as const;
 export const tabTitles = ['总产量', '上限(个)', '塔泽'] as const;
 
-/** Asks for an interstitial from a build; a true or false reply is remembered in `show`. */
+/** Asks for an interstitial from the view; a true or false reply is remembered in `show`. */
 async function showSplashAd(): Promise<void> {
   try {
     const shown = await FlutterPluginAd.showInterstitialAd(Application.posIdInterstitial);
@@ -185,10 +185,14 @@ function TazelWordView({
   dispatch: Dispatch;
   viewService: ViewService;
 }): ReactNode {
-  // Every build asks for an interstitial again until one is shown.
+  // The interstitial is asked for at the first display and each time the shop is on top
+  // again (a page or dialog it opened has closed), until one was shown in this run. A rebuild
+  // asks nothing, and neither does the shop while something covers it: the ad would open over
+  // the rules page or the task center.
+  const onTop = viewService.route.isCurrent();
   useEffect(() => {
-    if (show !== true) void showSplashAd();
-  });
+    if (onTop && show !== true) void showSplashAd();
+  }, [onTop]);
   return (
     <div className="tazel-word">
       {toubu(viewService)}

@@ -11,6 +11,7 @@ import {
 } from '../../../../tests/support/stand_in.testing';
 import { noticeFamily } from '../../../../tests/support/stand_in_data';
 import { createPage, type PageDef } from '../../../framework/page';
+import { Application } from '../../../global/application';
 import { PrefKeys, Prefs } from '../../../platform/preferences';
 import { tabHost } from '../tab_host.testing';
 import { ComplexComponentComponent } from './component';
@@ -166,6 +167,9 @@ describe('the entries', () => {
 
   it('shows the banner ad of the banner slot', async () => {
     await showTab();
-    expect(screen.getByRole('img', { name: /横幅广告/ })).toBeTruthy();
+    const banner = screen.getByRole('img', { name: /横幅广告/ });
+    expect(JSON.parse(banner.getAttribute('data-creation-params') ?? '{}')).toEqual({
+      adId: Application.posIdBanner,
+    });
   });
 });

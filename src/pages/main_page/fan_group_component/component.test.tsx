@@ -9,10 +9,11 @@ import {
   signOut,
   startStandIn,
 } from '../../../../tests/support/stand_in.testing';
-import { GENERATED_PHONE_PREFIX } from '../../../../tests/support/stand_in_data';
+import { fanFamily, GENERATED_PHONE_PREFIX } from '../../../../tests/support/stand_in_data';
 import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
 import type { NavigatorController } from '../../../framework/navigator';
 import { createPage, type PageDef } from '../../../framework/page';
+import { Application } from '../../../global/application';
 import { Loading } from '../../../platform/loading';
 import { PrefKeys, Prefs } from '../../../platform/preferences';
 import { currentToast } from '../../../platform/toast';
@@ -21,6 +22,7 @@ import { tabHost } from '../tab_host.testing';
 import { FanGroupComponent } from './component';
 import { MainFanGroupConnector } from './connector';
 import { FanGroupState } from './state';
+import { FAN_GROUP_BANNER_ID } from './view';
 
 const Host = tabHost('fanGroup', 2, FanGroupComponent, MainFanGroupConnector);
 
@@ -126,6 +128,21 @@ describe('signed out', () => {
   });
 });
 
+describe('the banner', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s, uses the fan-group slot, not the slot of the other tabs', async (_name, signedIn) => {
+    if (signedIn) await showSignedIn();
+    else await showTab();
+    const banner = screen.getByRole('img', { name: /横幅广告/ });
+    expect(JSON.parse(banner.getAttribute('data-creation-params') ?? '{}')).toEqual({
+      adId: FAN_GROUP_BANNER_ID,
+    });
+    expect(FAN_GROUP_BANNER_ID).not.toBe(Application.posIdBanner);
+  });
+});
+
 describe('a stored token without a readable login record', () => {
   it('counts as signed out and asks nothing', async () => {
     Prefs.setString(PrefKeys.loginAccessToken, 'orphan');
@@ -155,6 +172,20 @@ describe('signed in', () => {
       pageNum: '1',
       pageSize: '10',
     });
+  });
+
+  it('leaves the level tag out of a row whose level name is empty or absent', async () => {
+    const memberB = standIn.server.state.members.get(2);
+    const generated = fanFamily(standIn.server.state).extra.get(1);
+    if (!memberB || !generated?.[0]) throw new Error('seed');
+    memberB.growLevelName = '';
+    delete (generated[0] as Partial<(typeof generated)[0]>).levelName;
+    await showSignedIn();
+    const rows = [...document.querySelectorAll('[data-testid="fans.row"]')].slice(0, 3);
+    const tags = rows.map((row) =>
+      [...row.querySelectorAll('.fans-tag-level')].map((tag) => tag.textContent),
+    );
+    expect(tags).toEqual([[], [], ['V0']]);
   });
 
   it('pages to the end: 10, 20, 23 rows, then asks nothing more', async () => {

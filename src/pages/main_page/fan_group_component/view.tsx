@@ -5,6 +5,7 @@ import groupTotalIcon from '../../../assets/images/fans/fensituanzongrenshu.svg'
 import searchIcon from '../../../assets/images/fans/sousuo.svg';
 import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
+import { PagedRows } from '../../../common_widgets/list_widgets/paged_rows';
 import type { Dispatch } from '../../../framework/store';
 import type { FansListMessageDataRow } from '../../../model/fans/fans_list_message_entity';
 import type { FansMessageData } from '../../../model/fans/fans_message_entity';
@@ -138,6 +139,8 @@ function realNameTag(flag: boolean | undefined): ReactNode {
  */
 const FanRow = memo(function FanRow({ item }: { item: FansListMessageDataRow }): ReactNode {
   const nickName = StringEmpty.empty(item.nickName) ? undefined : item.nickName;
+  // An empty tag would still draw its pill and the gap before it.
+  const levelName = StringEmpty.empty(item.levelName) ? undefined : item.levelName;
   return (
     <li className="fans-row" data-testid="fans.row">
       <div className="fans-row-main">
@@ -145,7 +148,9 @@ const FanRow = memo(function FanRow({ item }: { item: FansListMessageDataRow }):
         <div className="fans-row-text">
           <div className="fans-row-name">
             {nickName === undefined ? null : <span className="fans-row-nick">{nickName}</span>}
-            <span className="fans-tag fans-tag-level">{item.levelName ?? ''}</span>
+            {levelName === undefined ? null : (
+              <span className="fans-tag fans-tag-level">{levelName}</span>
+            )}
             {realNameTag(item.realNamedFlag)}
           </div>
           <div className="fans-row-phone">{item.phone ?? ''}</div>
@@ -160,48 +165,6 @@ const FanRow = memo(function FanRow({ item }: { item: FansListMessageDataRow }):
   );
 });
 
-/**
- * Rows are drawn in blocks of this many: a block out of sight is neither laid out nor painted
- * (its CSS), and there are few enough blocks for the browser to track which are in sight.
- */
-const BLOCK_ROWS = 25;
-
-function sameRows(
-  a: { rows: readonly FansListMessageDataRow[] },
-  b: { rows: readonly FansListMessageDataRow[] },
-): boolean {
-  return a.rows.length === b.rows.length && a.rows.every((item, i) => item === b.rows[i]);
-}
-
-/** One block of rows; built again only when a row in it is another object (the last block). */
-const FanBlock = memo(function FanBlock({
-  rows,
-}: {
-  rows: readonly FansListMessageDataRow[];
-}): ReactNode {
-  return (
-    <ul className="fans-block">
-      {rows.map((item, index) => (
-        // Rows only ever append (a search starts a new list), so a position names one row.
-        <FanRow key={index} item={item} />
-      ))}
-    </ul>
-  );
-}, sameRows);
-
-/** The rows; skipped as a whole while the list is the same (a page on its way, a new summary). */
-const FanRows = memo(function FanRows({
-  rows,
-}: {
-  rows: readonly FansListMessageDataRow[];
-}): ReactNode {
-  const blocks: ReactNode[] = [];
-  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
-    blocks.push(<FanBlock key={start} rows={rows.slice(start, start + BLOCK_ROWS)} />);
-  }
-  return <div className="fans-rows">{blocks}</div>;
-});
-
 function task(state: FanGroupState, dispatch: Dispatch): ReactNode {
   const rows = state.fanlist;
   return (
@@ -209,7 +172,11 @@ function task(state: FanGroupState, dispatch: Dispatch): ReactNode {
       <SearchBar dispatch={dispatch} />
       {rows === undefined ? null : (
         <>
-          <FanRows rows={rows} />
+          <PagedRows
+            className="fans-rows"
+            rows={rows}
+            row={(item, index) => <FanRow key={index} item={item} />}
+          />
           {bottomTitle(rows.length, state.total, state.isLoading)}
         </>
       )}

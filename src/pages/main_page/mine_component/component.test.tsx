@@ -423,6 +423,31 @@ describe('what a closing page hands back', () => {
     expect(mineState(nav).userAccount).toBeDefined();
   });
 
+  it('signed out by the settings page, shows none of the profile and balances it still holds', async () => {
+    const member = standIn.server.state.members.get(1);
+    if (!member) throw new Error('no member 1');
+    member.avatar = `${standIn.base}/uploads/avatar/a.png`;
+    const shown = await showSignedIn('verified');
+    await waitFor(() =>
+      expect(document.querySelector('.mine-avatar-net')?.getAttribute('src')).toBe(member.avatar),
+    );
+    await shown.user.click(tab().getByRole('button', { name: '设置' }));
+    await screen.findByText('setting页');
+    act(() => {
+      shown.nav.pop('login');
+    });
+    await tab().findByRole('button', { name: '登录/' });
+    // check: still held, but drawn as signed out
+    expect(mineState(shown.nav).loginMessageData?.nickName).toBe('会员A');
+    expect(mineState(shown.nav).userAccount).toBeDefined();
+    expect(tab().getByRole('button', { name: '采光值0' })).toBeTruthy();
+    expect(document.querySelector('.mine-avatar-net')).toBeNull();
+    expect(tab().queryByText('会员A')).toBeNull();
+    expect(tab().queryByRole('button', { name: 'V1' })).toBeNull();
+    expect(tab().queryByRole('button', { name: '市级代理' })).toBeNull();
+    expect(tab().getAllByText('--')).toHaveLength(5);
+  });
+
   it('settings closed without signing out leaves the tab signed in', async () => {
     const { nav } = await openAndClose('设置', 'setting', undefined);
     expect(mineState(nav).isLogin).toBe(true);
@@ -448,6 +473,41 @@ describe('what a closing page hands back', () => {
     await act(async () => {});
     expect(opened.map((o) => o.name)).toEqual(['registerPage', 'loginPage', 'registerPage']);
   });
+});
+
+describe('the banner', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('%s, uses the banner slot of the app', async (_name, signedIn) => {
+    if (signedIn) await showSignedIn('verified');
+    else await showTab();
+    const banner = screen.getByRole('img', { name: /横幅广告/ });
+    expect(JSON.parse(banner.getAttribute('data-creation-params') ?? '{}')).toEqual({
+      adId: Application.posIdBanner,
+    });
+  });
+});
+
+describe('the member lines', () => {
+  it.each([
+    ['an empty nickname', { nickName: '' }, '还没昵称哦', ['V1', '市级代理']],
+    ['an empty level name', { growLevelName: '' }, '会员A', ['市级代理']],
+    ['an empty agent name', { memberAgentName: '' }, '会员A', ['V1']],
+    ['both names empty', { growLevelName: '', memberAgentName: '' }, '会员A', []],
+  ])(
+    'with %s: the nickname line and only the badges with a text',
+    async (_name, change, nick, badges) => {
+      const member = standIn.server.state.members.get(1);
+      if (!member) throw new Error('no member 1');
+      Object.assign(member, change);
+      signIn('verified');
+      await showTab();
+      await tab().findByText(nick);
+      const shown = [...document.querySelectorAll('.mine-badges button')].map((b) => b.textContent);
+      expect(shown).toEqual(badges);
+    },
+  );
 });
 
 describe('the avatar', () => {
@@ -513,6 +573,32 @@ describe('the avatar', () => {
     });
     await waitFor(() => expect(currentToast()).toBe('上传失败'));
     expect(requestsTo(PROFILE)).toBe(before);
+  });
+
+  it.each([
+    ['handing back "Success"', 'Success', '上传成功'],
+    ['left without a result', undefined, '上传失败'],
+  ])('the crop screen %s: its toast stays for the long time', async (_name, result, text) => {
+    const { nav } = await pickFromGallery();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => {
+        if (result === undefined) nav.handleBack();
+        else nav.pop(result);
+      });
+      await act(async () => {});
+      expect(currentToast()).toBe(text);
+      act(() => {
+        vi.advanceTimersByTime(3400);
+      });
+      expect(currentToast()).toBe(text);
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(currentToast()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"取消" and a closed chooser do nothing', async () => {

@@ -18,6 +18,7 @@ import { DioUtils } from '../../../utils/httpDIo/DioUtils';
 import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
 import { encodePathValue } from '../../../utils/httpDIo/request_path';
 import { storedLoginRecord, storedMemberId, storedSession } from '../../../utils/login_record';
+import { onSessionEnded } from '../../../utils/session';
 import { type EntryTapped, initNetAction, MineAction, MineActionCreator } from './action';
 import type { MineState } from './state';
 
@@ -38,7 +39,18 @@ function hasText(value: unknown): value is string {
 
 function _onAction(): void {}
 
+/** The session-end subscription of each mounted tab, cancelled when the tab goes. */
+const sessionWatches = new WeakMap<Ctx, () => void>();
+
 async function _onInit(action: Action, ctx: Ctx): Promise<void> {
+  // A logout can end while its page is gone or was replaced by the login page (code 401);
+  // the tab hears of it here and shows the member signed out at once.
+  sessionWatches.set(
+    ctx,
+    onSessionEnded(() => {
+      if (!ctx.disposed) ctx.dispatch(MineActionCreator.isLogin(false));
+    }),
+  );
   void initNet(action, ctx);
   try {
     // On a device whose phone service is off, ask for the permission once more; the tab
@@ -346,9 +358,15 @@ function _onEntryTapped(action: Action, ctx: Ctx): void {
   }
 }
 
+function _onDispose(_action: Action, ctx: Ctx): void {
+  sessionWatches.get(ctx)?.();
+  sessionWatches.delete(ctx);
+}
+
 export function buildEffect(): EffectTable<MineState> {
   return {
     [Lifecycle.initState]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
     [MineAction.onBackData]: _onBackData,
     [MineAction.initNet]: _initNet,
     [MineAction.action]: _onAction,

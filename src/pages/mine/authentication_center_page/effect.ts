@@ -10,6 +10,7 @@ import { ExitDialog } from '../../../utils/dialog/ExitDialog';
 import { failText } from '../../../utils/fail_callbacks';
 import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
 import { encodePathValue, pathWithQuery } from '../../../utils/httpDIo/request_path';
+import { InFlight } from '../../../utils/in_flight';
 import { storedMemberId } from '../../../utils/login_record';
 import { AuthenticationCenterAction, AuthenticationCenterActionCreator } from './action';
 import type { AuthenticationCenterState } from './state';
@@ -70,6 +71,8 @@ function _authentication(action: Action, ctx: Ctx): void {
       title: '确认认证吗?',
       buttonText: '确认认证',
       onConfirm: () => {
+        // A redeem on its way: a second confirm would redeem again.
+        if (redeeming.has(ctx)) return;
         Loading.show({ dismissOnTap: false });
         void _authenticationConfirm(id, ctx);
       },
@@ -77,18 +80,28 @@ function _authentication(action: Action, ctx: Ctx): void {
   );
 }
 
+const redeeming = new InFlight();
+
 async function _authenticationConfirm(id: JsonInteger, ctx: Ctx): Promise<void> {
+  // Marked before the store is awaited, so a confirm meanwhile finds the page busy.
+  const done = redeeming.begin(ctx);
+  if (done === undefined) return;
   const memberId = await memberOrAsk();
-  if (memberId === undefined) return;
+  if (memberId === undefined) {
+    done();
+    return;
+  }
   HttpUtils.post(
     pathWithQuery('/api/member/info/certificationRedeem', { memberId, growLevelId: id }),
     true,
     {},
     (msg) => {
+      done();
       void _authenticationCenter(ctx);
       toast(msg);
     },
     (body) => {
+      done();
       if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg, 1000);
       void _authenticationCenter(ctx);
     },

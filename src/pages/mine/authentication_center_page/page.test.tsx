@@ -110,6 +110,28 @@ describe('the certification centre', () => {
     expect(Loading.isShow).toBe(false);
   });
 
+  it('keeps the overlay up through the redeem and its reload; a tap does not take it away', async () => {
+    signInAs(standIn, 1);
+    const { user } = await openCentre();
+    await user.click(await screen.findByRole('button', { name: '立即认证' }));
+    standIn.hold(REDEEM);
+    await user.click(screen.getByRole('button', { name: '确认认证' }));
+    // check: the spinner while the redeem is out, and a tap on it changes nothing
+    await user.click(await screen.findByTestId('loading.overlay'));
+    expect(Loading.current).toMatchObject({ kind: 'loading', dismissOnTap: false });
+    // step: the redeem answers; the reload of the list is held in its turn
+    await expect.poll(() => standIn.seen.filter((u) => u.startsWith(REDEEM))).toHaveLength(1);
+    standIn.release();
+    standIn.hold(`${LIST}1`);
+    await screen.findByText('认证成功');
+    await expect.poll(() => standIn.seen.filter((u) => u.startsWith(LIST))).toHaveLength(2);
+    expect(Loading.current?.kind).toBe('loading');
+    // check: the reload's answer takes the overlay away
+    standIn.release();
+    await expect.poll(() => Loading.isShow).toBe(false);
+    await expect.poll(() => cards()[1]).toBe('V2 | 已认证 | 直推实名会员满5人');
+  });
+
   it("reloads after a refused redeem and shows the server's message", async () => {
     signInAs(standIn, 1);
     const { user } = await openCentre();

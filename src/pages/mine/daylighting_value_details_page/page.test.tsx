@@ -56,7 +56,7 @@ function pagesAsked(): number[] {
 }
 
 function rowCount(): number {
-  return screen.queryByTestId('daylight.list')?.children.length ?? 0;
+  return screen.queryByTestId('daylight.list')?.querySelectorAll('li').length ?? 0;
 }
 
 function footer(): string | undefined {
@@ -98,7 +98,7 @@ describe('the daylighting-value log', () => {
     const [first, second] = generateBookings(2);
     await openLog();
     await rowsShown(10);
-    const rows = screen.getByTestId('daylight.list').children;
+    const rows = screen.getByTestId('daylight.list').querySelectorAll('li');
     // The stand-in sends 1 as 1.0 and 1.5 as is.
     expect(within(rows[0] as HTMLElement).getByText(first?.typeDesc ?? '')).toBeTruthy();
     expect(within(rows[0] as HTMLElement).getByText(first?.dateStr ?? '')).toBeTruthy();

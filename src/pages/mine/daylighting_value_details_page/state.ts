@@ -1,31 +1,13 @@
 import type { DayLightDetailsRow } from '../../../model/mine/day_light_details_entity';
-import { initialPaging, isLoading, type Paging } from '../../../utils/paged_list';
+import { PagedListState } from '../../../page_kits/paged_list/state';
 
-export class DaylightingValueDetailsState {
-  /** Which page was asked for last, the total of the last reply, and the request in flight. */
-  paging: Paging = initialPaging;
-  /** Absent until the first page arrives. */
-  dayLightList: DayLightDetailsRow[] | undefined;
-
-  get pageNum(): number {
-    return this.paging.pageNum;
+export class DaylightingValueDetailsState extends PagedListState<DayLightDetailsRow> {
+  get dayLightList(): DayLightDetailsRow[] | undefined {
+    return this.rows;
   }
 
-  get total(): number | undefined {
-    return this.paging.total;
-  }
-
-  /** A page is being asked for. */
-  get isLoading(): boolean {
-    return isLoading(this.paging);
-  }
-
-  /** Field by field; the list is shared, not copied. */
   clone(): DaylightingValueDetailsState {
-    const next = new DaylightingValueDetailsState();
-    next.paging = this.paging;
-    next.dayLightList = this.dayLightList;
-    return next;
+    return this.withListOf(new DaylightingValueDetailsState());
   }
 }
 

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
-import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import type { DayLightDetailsRow } from '../../../model/mine/day_light_details_entity';
+import { pagedListView } from '../../../page_kits/paged_list/view';
 import { formatFloating } from '../../../utils/json/json';
-import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
-import { bottomTitle } from '../../../utils/scrollViewBottom';
 import { DaylightingValueDetailsActionCreator } from './action';
 import type { DaylightingValueDetailsState } from './state';
 import './view.css';
@@ -31,32 +28,12 @@ export function buildView(
   dispatch: Dispatch,
   viewService: ViewService,
 ): ReactNode {
-  const rows = state.dayLightList;
-  return (
-    <div className="daylight">
-      <div className="daylight-app-bar">
-        <AppBar
-          title="采光值明细"
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-        />
-      </div>
-      <div className="daylight-panel">
-        <EndReachedScroll
-          className="daylight-list"
-          rowCount={rows?.length}
-          onEndReached={() => dispatch(DaylightingValueDetailsActionCreator.endReached())}
-        >
-          {rows ? (
-            <>
-              <ul className="daylight-rows" data-testid="daylight.list">
-                {rows.map(_buildRow)}
-              </ul>
-              {bottomTitle(rows.length, state.total, state.isLoading)}
-            </>
-          ) : null}
-        </EndReachedScroll>
-      </div>
-    </div>
-  );
+  return pagedListView(state, viewService, {
+    title: '采光值明细',
+    listClassName: 'daylight-list',
+    panelClassName: 'daylight-panel',
+    testId: 'daylight.list',
+    onEndReached: () => dispatch(DaylightingValueDetailsActionCreator.endReached()),
+    row: _buildRow,
+  });
 }

@@ -1,31 +1,32 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
+import { cardLine } from '../../../common_widgets/list_widgets/list_card';
+import { ListPageBar } from '../../../common_widgets/list_widgets/list_page';
+import { PagedRows } from '../../../common_widgets/list_widgets/paged_rows';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import type { ExpiredTaskDataRows } from '../../../model/task/expired_task_entity';
 import { formatFloating } from '../../../utils/json/json';
 import { shown } from '../../../utils/json/strict_json';
-import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import { ExpiredTaskAction } from './action';
 import type { ExpiredTaskState } from './state';
 import './view.css';
 
+const NO_ROWS: readonly ExpiredTaskDataRows[] = [];
+
 function _buildInfoWidget(label: string, value: string): ReactNode {
-  return (
-    <div className="expired-task-line">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
+  return cardLine(label, value);
 }
 
 function _buildItem(row: ExpiredTaskDataRows, index: number): ReactNode {
   return (
-    <li className="expired-task-card" key={row.id === undefined ? `row-${index}` : String(row.id)}>
-      <div className="expired-task-head">
+    <li
+      className="list-card expired-task-card"
+      key={row.id === undefined ? `row-${index}` : String(row.id)}
+    >
+      <div className="list-card-head">
         <span>编号：</span>
-        <span className="expired-task-id">{shown(row.id)}</span>
+        <span className="list-card-id">{shown(row.id)}</span>
       </div>
       {_buildInfoWidget('任务名称', row.jobLevelName ?? '')}
       {_buildInfoWidget('任务天数', shown(row.cycle))}
@@ -70,22 +71,19 @@ export function buildView(
 ): ReactNode {
   const rows = state.expiredTaskEntity?.data?.rows;
   return (
-    <div className="expired-task">
-      <div className="expired-task-app-bar">
-        <AppBar
-          title="过期任务"
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-        />
-      </div>
+    <div className="list-page">
+      <ListPageBar title="过期任务" viewService={viewService} />
       <EndReachedScroll
         className="expired-task-list"
         rowCount={state.expiredTaskEntity === undefined ? undefined : (rows?.length ?? 0)}
         onEndReached={() => dispatch({ type: ExpiredTaskAction.refreshData })}
       >
-        <ul className="expired-task-rows" data-testid="expiredTask.list">
-          {rows?.map(_buildItem)}
-        </ul>
+        <PagedRows
+          className="list-card-rows expired-task-rows"
+          testId="expiredTask.list"
+          rows={rows ?? NO_ROWS}
+          row={_buildItem}
+        />
       </EndReachedScroll>
       <div className="expired-task-bottom">{btnSeeVideo(state, dispatch)}</div>
     </div>

@@ -202,6 +202,59 @@ describe('the real-name verification page', () => {
   });
 });
 
+describe('what the page rests on', () => {
+  it('keeps offering payment when a reload cannot read the fail count', async () => {
+    memberB(0);
+    const { user } = await openPage();
+    await user.click(await screen.findByRole('button', { name: '去支付' }));
+    await screen.findByAltText('支付图片');
+    // step: the fail count cannot be had on the reload that closing the picture starts
+    await setFault(standIn, `${FAIL_COUNT}2`);
+    const back = screen.getAllByRole('button', { name: '返回' });
+    await user.click(back[back.length - 1] as HTMLElement);
+    await waitFor(() => expect(Loading.current?.message).toBe('未知异常'));
+    await setFault(standIn, undefined);
+    const before = standIn.seen.length;
+    // check: "去支付" still opens the payment picture and starts no face check
+    await user.click(screen.getByRole('button', { name: '去支付' }));
+    await screen.findByAltText('支付图片');
+    expect(paths(before)).not.toContain(INIT);
+  });
+
+  it.each([['允许'], ['拒绝']])(
+    'asks for the camera before the face check and goes on after "%s"',
+    async (answer) => {
+      // No configured answer: the permission prompt is up until the member answers it.
+      localStorage.setItem(STUBS_KEY, JSON.stringify({}));
+      memberB(1);
+      // The check itself then stops at once, so nothing of this case runs on into the next.
+      stubHooks.failNextCall(FACE_CHANNEL, 'faceVerify', { code: 'E', message: 'stopped' });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { user } = await openPage();
+      await user.click(await screen.findByRole('button', { name: '去认证' }));
+      await screen.findByText('是否允许应用使用相机权限？');
+      expect(paths(2)).toEqual([]);
+      await user.click(screen.getByRole('button', { name: answer }));
+      await waitFor(() => expect(Loading.current?.message).toBe('人脸认证失败'));
+      expect(paths(2)).toEqual([INIT]);
+    },
+  );
+
+  it('reloads, shows nothing and stores nothing when the server refuses the card', async () => {
+    memberB(1);
+    // Member A already holds this number.
+    stubHooks.setNextReply(FACE_CHANNEL, 'faceVerify', { ...PASSED, CertNo: '110101199001011234' });
+    const { user } = await openPage();
+    await user.click(await screen.findByRole('button', { name: '去认证' }));
+    await waitFor(() => expect(paths(2)).toEqual([INIT, CARD, `${PERSONAL}2`, `${FAIL_COUNT}2`]));
+    await screen.findByRole('button', { name: '去认证' });
+    await overlayGone();
+    expect(currentToast()).toBeUndefined();
+    expect(Prefs.getString(PrefKeys.idCard)).toBeUndefined();
+    expect(Application.isRealName).toBe(false);
+  });
+});
+
 describe('the payment voucher', () => {
   const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 

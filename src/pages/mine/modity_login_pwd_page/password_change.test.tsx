@@ -161,14 +161,36 @@ describe.each(PAGES)('the page "$row"', (p) => {
     await waitFor(() => expect(sent(SMS)).toHaveLength(2));
   });
 
-  it('keeps the countdown after a failed code request and shows the server text', async () => {
+  it('brings the plain button back at once when the first code request fails', async () => {
     signInAs(standIn, 1);
     const { user } = await openFromSafetyCenter(p.row);
     // A number nobody registered: the stand-in refuses to send.
     await user.type(field('请输入手机号码'), '13900000009');
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(await screen.findByText('(60s)')).toBeTruthy();
     await waitFor(() => expect(currentToast()).toBe('该手机号未注册'));
+    // No code came: no countdown to wait for, and the next tap asks again.
+    await waitFor(() => expect(screen.queryByText(/后重发/)).toBeNull());
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(sent(SMS)).toHaveLength(2));
+  });
+
+  it('starts no countdown for a resend that fails', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    signInAs(standIn, 1);
+    const { user } = await openFromSafetyCenter(p.row);
+    await user.type(field('请输入手机号码'), A);
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(currentToast()).toBe('短信已发送'));
+    await act(async () => {
+      vi.advanceTimersByTime(61_000);
+    });
+    await user.clear(field('请输入手机号码'));
+    await user.type(field('请输入手机号码'), '13900000009');
+    await user.click(await screen.findByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(currentToast()).toBe('该手机号未注册'));
+    expect(sent(SMS)).toHaveLength(2);
+    expect(screen.queryByText(/后重发/)).toBeNull();
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
   });
 
   it('changes the password with the code and closes without a result', async () => {

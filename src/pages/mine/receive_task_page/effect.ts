@@ -8,6 +8,7 @@ import { dismissLoadingAndShowError, failText } from '../../../utils/fail_callba
 import type { ReplyMap } from '../../../utils/httpDIo/DioUtils';
 import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
 import { encodePathValue, pathWithQuery } from '../../../utils/httpDIo/request_path';
+import { InFlight } from '../../../utils/in_flight';
 import { optInt, ReplyUnreadable } from '../../../utils/json/strict_json';
 import { storedMemberId } from '../../../utils/login_record';
 import { nextPage, type PageTicket, pageFailed, pageLoaded } from '../../../utils/paged_list';
@@ -154,10 +155,20 @@ function _message(body: ReplyMap): string | undefined {
   return typeof msg === 'string' && msg !== '' ? msg : undefined;
 }
 
-/** Collects every pending reward at once; the list is loaded again whatever the outcome. */
+const collecting = new InFlight();
+
+/**
+ * Collects every pending reward at once; the list is loaded again whatever the outcome. A tap
+ * while a collect-all is on its way does nothing: the server answers the first one.
+ */
 async function _oneClickTakeSeed(_action: Action, ctx: Ctx): Promise<void> {
+  const done = collecting.begin(ctx);
+  if (done === undefined) return;
   const memberId = await _memberId();
-  if (memberId === undefined) return;
+  if (memberId === undefined) {
+    done();
+    return;
+  }
   const reload = () => {
     if (!ctx.disposed) ctx.dispatch({ type: ReceiveTaskAction.onRefreshData });
   };
@@ -166,12 +177,14 @@ async function _oneClickTakeSeed(_action: Action, ctx: Ctx): Promise<void> {
     true,
     {},
     (msg) => {
+      done();
       const text = failText(msg);
       showToast(text, 3000);
       Loading.showInfo(text);
       reload();
     },
     (body) => {
+      done();
       const msg = _message(body);
       if (msg !== undefined) showToast(msg, 3000);
       reload();

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
+import { cardLine } from '../../../common_widgets/list_widgets/list_card';
+import { ListPageBar } from '../../../common_widgets/list_widgets/list_page';
+import { PagedRows } from '../../../common_widgets/list_widgets/paged_rows';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { TaskCenterTabType } from '../../../model/task/task_center_tab_type';
 import { formatFloating } from '../../../utils/json/json';
 import { shown } from '../../../utils/json/strict_json';
-import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import { ReceiveTaskAction } from './action';
 import { type Task, taskStatus } from './bean/task';
 import type { Tazel } from './bean/tazel';
@@ -22,21 +23,16 @@ const TITLES: Record<TaskCenterTabType, string> = {
 };
 
 function _row(label: string, value: string): ReactNode {
-  return (
-    <div className="receive-task-row">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
+  return cardLine(label, value, 'receive-task-row');
 }
 
 function _buildTazelsItem(tazel: Tazel): ReactNode {
   return (
     <>
-      <div className="receive-task-head">
+      <div className="list-card-head receive-task-head">
         {`${tazel.jobLevelName ?? ''}任务奖励${formatFloating(tazel.dayProduction)}塔泽`}
       </div>
-      <hr className="receive-task-divider" />
+      <hr className="list-card-divider" />
       {_row('任务编号', shown(tazel.id))}
       {_row('任务日期', tazel.effectTime)}
       {_row('完成时间', tazel.completeTime)}
@@ -47,11 +43,11 @@ function _buildTazelsItem(tazel: Tazel): ReactNode {
 function _buildTaskItem(task: Task): ReactNode {
   return (
     <>
-      <div className="receive-task-head">
+      <div className="list-card-head receive-task-head">
         <span>{task.jobLevelName ?? ''}</span>
         <span className="receive-task-status">{taskStatus(task.jobType)}</span>
       </div>
-      <hr className="receive-task-divider" />
+      <hr className="list-card-divider" />
       {_row('任务编号', shown(task.id))}
       {_row('任务日期', task.effectTime ?? '')}
     </>
@@ -63,7 +59,7 @@ function _buildItem(state: ReceiveTaskState, item: Tazel | Task, index: number):
     state.type === TaskCenterTabType.TodayTask || state.type === TaskCenterTabType.TomorrowTask;
   return (
     // Rows of one task recur on the 塔泽 lists (one per day), so the position is the key.
-    <li className="receive-task-card" key={index}>
+    <li className="list-card receive-task-card" key={index}>
       {isTask ? _buildTaskItem(item as Task) : _buildTazelsItem(item as Tazel)}
     </li>
   );
@@ -75,30 +71,30 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   const rows = (
-    <ul className="receive-task-rows" data-testid="receiveTask.list">
-      {state.data.map((item, index) => _buildItem(state, item, index))}
-    </ul>
+    <PagedRows
+      className="list-card-rows receive-task-rows"
+      testId="receiveTask.list"
+      rows={state.data}
+      row={(item, index) => _buildItem(state, item, index)}
+    />
   );
   return (
-    <div className="receive-task">
-      <div className="receive-task-app-bar">
-        <AppBar
-          title={TITLES[state.type]}
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-          right={
-            state.type === TaskCenterTabType.PendingTazels ? (
-              <button
-                type="button"
-                className="receive-task-take"
-                onClick={() => dispatch({ type: ReceiveTaskAction.oneClickTakeSeed })}
-              >
-                一键领取
-              </button>
-            ) : null
-          }
-        />
-      </div>
+    <div className="list-page">
+      <ListPageBar
+        title={TITLES[state.type]}
+        viewService={viewService}
+        right={
+          state.type === TaskCenterTabType.PendingTazels ? (
+            <button
+              type="button"
+              className="receive-task-take"
+              onClick={() => dispatch({ type: ReceiveTaskAction.oneClickTakeSeed })}
+            >
+              一键领取
+            </button>
+          ) : null
+        }
+      />
       {state.type === TaskCenterTabType.ReceivedTazels ? (
         <EndReachedScroll
           className="receive-task-list"

@@ -1,12 +1,11 @@
 import type { EffectContext, EffectTable } from '../../../framework/page';
 import { type Action, Lifecycle } from '../../../framework/store';
-import { Application } from '../../../global/application';
 import { appVersion } from '../../../platform/app_info';
-import { Prefs } from '../../../platform/preferences';
 import { showToast } from '../../../platform/toast';
 import { failText } from '../../../utils/fail_callbacks';
 import { DioUtils } from '../../../utils/httpDIo/DioUtils';
 import { APIType, HttpUtils } from '../../../utils/httpDIo/HttpUtils';
+import { endSession } from '../../../utils/session';
 import { SettingAction, SettingActionCreator } from './action';
 import type { SettingState } from './state';
 
@@ -28,23 +27,15 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-/** Forgets the member on this device: every stored key and the verified flag. */
-async function clearSession(): Promise<void> {
-  await Prefs.ready();
-  await Prefs.clear();
-  Application.isRealName = false;
-}
-
 function _onExit(_action: Action, ctx: Ctx): void {
   if (exiting) return;
   exiting = true;
   // A code-401 reply goes to the login page without calling back; the session the server
-  // no longer knows must not stay on the device either.
+  // no longer knows must not stay on the device either, nor on the "我的" tab below.
   const stopListening = DioUtils.addUnauthorizedListener(() => {
     stopListening();
     exiting = false;
-    DioUtils.TOKEN = '';
-    void clearSession().catch((error) => console.error('clearing the session failed', error));
+    void endSession().catch((error) => console.error('clearing the session failed', error));
   });
   HttpUtils.GetRequest(
     APIType.Exit,
@@ -62,10 +53,14 @@ function _onExit(_action: Action, ctx: Ctx): void {
   );
 }
 
-/** "退出成功" only once the store is empty, so the next start cannot find the old sign-in. */
+/**
+ * "退出成功" only once the store is empty, so the next start cannot find the old sign-in. The
+ * session ends for the whole app, also when the member has left this page meanwhile: its
+ * result would then reach nobody.
+ */
 async function _afterLogout(ctx: Ctx): Promise<void> {
   try {
-    await clearSession();
+    await endSession();
   } catch (error) {
     console.error('clearing the session failed', error);
     showToast(failText(undefined), 1000);

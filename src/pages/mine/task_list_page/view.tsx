@@ -1,31 +1,29 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../common_widgets/app_bar';
+import { cardLine } from '../../../common_widgets/list_widgets/list_card';
+import { ListPageBar } from '../../../common_widgets/list_widgets/list_page';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { formatFloating } from '../../../utils/json/json';
 import { shown } from '../../../utils/json/strict_json';
-import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import type { TaskListState } from './state';
 import type { TaskDetails } from './task_details';
 import './view.css';
 
 function _line(label: string, value: string): ReactNode {
-  return (
-    <div className="task-list-line">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
+  return cardLine(label, value, 'task-list-line');
 }
 
 function _buildCard(task: TaskDetails, index: number): ReactNode {
   return (
-    <li className="task-list-card" key={task.id === undefined ? `row-${index}` : String(task.id)}>
-      <div className="task-list-head">
+    <li
+      className="list-card task-list-card"
+      key={task.id === undefined ? `row-${index}` : String(task.id)}
+    >
+      <div className="list-card-head task-list-head">
         <span>编号：</span>
-        <span className="task-list-id">{shown(task.id)}</span>
+        <span className="list-card-id">{shown(task.id)}</span>
       </div>
-      <hr className="task-list-divider" />
+      <hr className="list-card-divider" />
       {_line('任务天数', shown(task.cycle))}
       {_line('已完成天数', shown(task.daysCompleted))}
       {_line('已错过天数', shown(task.daysMissed))}
@@ -41,15 +39,9 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   return (
-    <div className="task-list">
-      <div className="task-list-app-bar">
-        <AppBar
-          title={state.jobLevelName ?? ''}
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-        />
-      </div>
-      <ul className="task-list-rows" data-testid="taskList.list">
+    <div className="list-page">
+      <ListPageBar title={state.jobLevelName ?? ''} viewService={viewService} />
+      <ul className="list-card-rows task-list-rows" data-testid="taskList.list">
         {state.taskDetailsList.map(_buildCard)}
       </ul>
     </div>

@@ -11,6 +11,7 @@ import { Loading } from '../../../../platform/loading';
 import { APIType } from '../../../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../../../utils/httpDIo/HttpUtils';
 import { encodePathValue } from '../../../../utils/httpDIo/request_path';
+import { InFlight } from '../../../../utils/in_flight';
 import { type ChangePayload, ExchangeAction, ExchangeActionCreator } from './action';
 import type { ExchangeState } from './state';
 
@@ -48,14 +49,30 @@ export function quantityInteger(text: string): number | bigint {
   return value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
 }
 
+const exchanging = new InFlight();
+
+/** One exchange at a time: the overlay may be tapped away, so it is no guard by itself. */
 function _change(action: Action, ctx: Ctx): void {
+  if (exchanging.has(ctx)) return;
   const { quantity, tradePassword } = action.payload as ChangePayload;
   const id = memberIdOrPrompt();
   if (id === undefined) return;
+  const done = exchanging.begin(ctx);
+  if (done === undefined) return;
   Loading.show({ dismissOnTap: true });
   const body = { memberId: id, quantity: quantityInteger(quantity), tradePassword };
-  HttpUtils.PostRequest(APIType.CottonSeedChange, true, body, dismissAndToast, (reply) =>
-    closeAfterExchange(reply, ctx),
+  HttpUtils.PostRequest(
+    APIType.CottonSeedChange,
+    true,
+    body,
+    (msg) => {
+      done();
+      dismissAndToast(msg);
+    },
+    (reply) => {
+      done();
+      closeAfterExchange(reply, ctx);
+    },
   );
 }
 

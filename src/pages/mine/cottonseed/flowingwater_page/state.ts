@@ -1,5 +1,5 @@
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
-import { initialPaging, isLoading, type Paging } from '../../../../utils/paged_list';
+import { PagedListState } from '../../../../page_kits/paged_list/state';
 
 /** What each asset number selects: the app-bar title and the list's path. */
 export interface FlowKind {
@@ -21,32 +21,16 @@ export function flowKind(type: number | undefined): FlowKind {
   return (type === undefined ? undefined : KINDS.get(type)) ?? HONOUR;
 }
 
-export class FlowingWaterState {
-  /** Which page was asked for last, the total of the last reply, and the request in flight. */
-  paging: Paging = initialPaging;
-  /** The rows loaded so far; absent until the first reply. */
-  flowingWater: CottonSeedFlowingwaterRow[] | undefined;
+export class FlowingWaterState extends PagedListState<CottonSeedFlowingwaterRow> {
   /** Which asset the list shows; absent selects honour value. */
   type: number | undefined = 1;
 
-  get pageNum(): number {
-    return this.paging.pageNum;
+  get flowingWater(): CottonSeedFlowingwaterRow[] | undefined {
+    return this.rows;
   }
 
-  get total(): number | undefined {
-    return this.paging.total;
-  }
-
-  /** A page is being asked for (the footer's spinner). */
-  get isLoading(): boolean {
-    return isLoading(this.paging);
-  }
-
-  /** Field by field; the row list is shared, not copied. */
   clone(): FlowingWaterState {
-    const next = new FlowingWaterState();
-    next.paging = this.paging;
-    next.flowingWater = this.flowingWater;
+    const next = this.withListOf(new FlowingWaterState());
     next.type = this.type;
     return next;
   }

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../../common_widgets/app_bar';
-import { EndReachedScroll } from '../../../../common_widgets/list_widgets/end_reached_scroll';
 import type { ViewService } from '../../../../framework/page';
 import type { Dispatch } from '../../../../framework/store';
 import type { CottonSeedFlowingwaterRow } from '../../../../model/cottonseed/cotton_seed_flowingwater_entity';
+import { pagedListView } from '../../../../page_kits/paged_list/view';
 import { formatFloating } from '../../../../utils/json/json';
-import { goBack, LeadBack } from '../../../../utils/LeadBackwidget';
-import { bottomTitle } from '../../../../utils/scrollViewBottom';
 import { FlowingWaterActionCreator } from './action';
 import { type FlowingWaterState, flowKind } from './state';
 import './view.css';
@@ -43,32 +40,12 @@ export function buildView(
   dispatch: Dispatch,
   viewService: ViewService,
 ): ReactNode {
-  const rows = state.flowingWater;
-  return (
-    <div className="flow">
-      <div className="flow-app-bar">
-        <AppBar
-          title={flowKind(state.type).title}
-          leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
-          onBack={() => goBack(viewService)}
-        />
-      </div>
-      <div className="flow-panel">
-        <EndReachedScroll
-          className="flow-list"
-          rowCount={rows?.length}
-          onEndReached={() => dispatch(FlowingWaterActionCreator.endReached())}
-        >
-          {rows ? (
-            <>
-              <ul className="flow-rows" data-testid="flow.list">
-                {rows.map(_buildRow)}
-              </ul>
-              {bottomTitle(rows.length, state.total, state.isLoading)}
-            </>
-          ) : null}
-        </EndReachedScroll>
-      </div>
-    </div>
-  );
+  return pagedListView(state, viewService, {
+    title: flowKind(state.type).title,
+    listClassName: 'flow-list',
+    panelClassName: 'flow-panel',
+    testId: 'flow.list',
+    onEndReached: () => dispatch(FlowingWaterActionCreator.endReached()),
+    row: _buildRow,
+  });
 }

@@ -58,6 +58,10 @@ describe('the QV transfer-out', () => {
     [new JsonFloat(12), '12.0'],
     [12.5, '12.5'],
     [undefined, '0.0'],
+    // The QV page hands over the balance as the server sent it, numeric text included.
+    ['12.35', '12.35'],
+    ['12', '12.0'],
+    ['很多', '0.0'],
   ])('shows the balance it was handed (%s) as %s', async (balance, shown) => {
     await open(balance === undefined ? undefined : { availableBalance: balance });
     expect(document.querySelector('.to-market-balance')?.textContent).toBe(`可用余额：${shown}`);
@@ -95,6 +99,20 @@ describe('the QV transfer-out', () => {
     await overlayToast(toast);
     expect(sentTo(standIn, TRANSFER_OUT)).toEqual([]);
     expect(countField()).toHaveProperty('value', quantity);
+  });
+
+  it('checks the quantity against a balance handed over as numeric text', async () => {
+    const user = userEvent.setup();
+    const page = await open({ availableBalance: '12.35' });
+    await user.type(countField(), '13');
+    await confirm();
+    await overlayToast('可用余额不足');
+    await user.clear(countField());
+    await user.type(countField(), '12');
+    await user.type(passwordField(), SEEDED_TRADE_PASSWORD);
+    await confirm();
+    await expect.poll(page.closed).toBe(true);
+    expect(sentTo(standIn, TRANSFER_OUT).map((s) => s.body)).toMatchObject([{ quantity: 12 }]);
   });
 
   it('does nothing for an empty quantity', async () => {

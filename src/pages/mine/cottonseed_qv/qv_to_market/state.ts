@@ -1,5 +1,5 @@
 import { TextController } from '../../../../common_widgets/form/text_controller';
-import { numericValue } from '../../../../utils/json/json';
+import { readDouble } from '../../../../generated/json/base/json_field';
 
 /** The QV transfer-out form. The two fields' controllers are shared by every clone. */
 export class QVToMarketState {
@@ -19,10 +19,13 @@ export class QVToMarketState {
   }
 }
 
-/** Takes "availableBalance" (a number of either kind; 0 when absent) from the route arguments. */
+/**
+ * Takes "availableBalance" from the route arguments: the QV page hands over the balance as the
+ * server sent it, a number of either kind or numeric text ("12.35"), and the check against it
+ * must use that number. Anything else, or none, is 0.
+ */
 export function initState(args?: Record<string, unknown>): QVToMarketState {
   const state = new QVToMarketState();
-  const balance = numericValue(args?.availableBalance);
-  state.availableBalance = balance !== undefined && !Number.isNaN(balance) ? balance : 0;
+  state.availableBalance = readDouble(args?.availableBalance) ?? 0;
   return state;
 }
