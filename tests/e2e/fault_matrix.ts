@@ -488,7 +488,6 @@ export const MATRIX: readonly MatrixRequest[] = [
     path: '/api/jobs/info/oneClickTakeSeed',
     as: 'A',
     kind: 'info',
-    todo: 'the list reload that follows replaces the failure message at once',
     open: async (s) => {
       await openTaskCenter(s.page);
       await s.page.getByText('待领取', { exact: true }).tap();
