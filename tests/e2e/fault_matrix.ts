@@ -117,6 +117,10 @@ export async function openShop(page: Page): Promise<void> {
   await mineTab(page);
   await page.getByRole('tab', { name: '综合' }).tap();
   await page.getByTestId('complex.tab').getByRole('button', { name: '塔泽世界' }).waitFor();
+  // The tab's own request is over: member A's three gift packs.
+  await page.waitForFunction(
+    () => document.querySelector('.complex-card .complex-card-value')?.textContent === '3',
+  );
 }
 const tapShop = (page: Page) =>
   page.getByTestId('complex.tab').getByRole('button', { name: '塔泽世界' }).tap();

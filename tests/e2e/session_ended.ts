@@ -220,6 +220,9 @@ async function sessionEnded(s: FaultSession, p: SignedInPage, via: Back): Promis
   }
   if (!(await onLogin())) {
     await tabBar.waitFor({ timeout: 5000 });
+    await page.getByRole('tab', { name: '我的' }).tap();
+    // check: "我的" chosen by the member looks signed out too
+    await checkNoGhost(page, 'on 我的');
     await openLoginPage(page);
   }
   await submitLogin(page, MEMBER_A);
