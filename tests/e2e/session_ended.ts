@@ -221,9 +221,14 @@ async function sessionEnded(s: FaultSession, p: SignedInPage, via: Back): Promis
   if (!(await onLogin())) {
     await tabBar.waitFor({ timeout: 5000 });
     await page.getByRole('tab', { name: '我的' }).tap();
-    // check: "我的" chosen by the member looks signed out too
-    await checkNoGhost(page, 'on 我的');
-    await openLoginPage(page);
+    // "我的" may ask with the dead token and meet the 401 again: the login page once more.
+    const login = page.getByPlaceholder('请输入手机号码');
+    await login.or(page.getByTestId('mine.tab')).first().waitFor();
+    if (!(await onLogin())) {
+      // check: "我的" chosen by the member looks signed out too
+      await checkNoGhost(page, 'on 我的');
+      await openLoginPage(page);
+    }
   }
   await submitLogin(page, MEMBER_A);
   await page.getByPlaceholder('请输入手机号码').waitFor({ state: 'detached' });
