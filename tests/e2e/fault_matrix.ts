@@ -390,6 +390,8 @@ export const MATRIX: readonly MatrixRequest[] = [
       await fillTransfer(s.page);
     },
     send: (s) => tapConfirm(s.page),
+    // A large reply is a success: its message keeps its time while the QV page reloads.
+    largeMessage: '转出成功',
     largeEnds: true,
     again: async (s) => {
       await fillTransfer(s.page);
@@ -656,11 +658,9 @@ export const MATRIX: readonly MatrixRequest[] = [
   },
 ];
 
-function fillTransfer(page: Page): Promise<void> {
-  return (async () => {
-    await page.getByLabel('转出数量', { exact: true }).locator('input').fill('12');
-    await page.getByLabel('交易密码', { exact: true }).locator('input').fill(SEEDED_TRADE_PASSWORD);
-  })();
+async function fillTransfer(page: Page): Promise<void> {
+  await page.getByLabel('转出数量', { exact: true }).locator('input').fill('12');
+  await page.getByLabel('交易密码', { exact: true }).locator('input').fill(SEEDED_TRADE_PASSWORD);
 }
 
 const certificationList = (page: Page) => page.getByTestId('authenticationCenter.list');
