@@ -16,6 +16,8 @@ interface Entry {
   readonly options: Required<DialogOptions>;
   readonly node: () => ReactNode;
   readonly page?: PageInstance<unknown>;
+  /** A page built from the home route's name: the back key on it alone closes the app. */
+  readonly home?: boolean;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -30,6 +32,11 @@ export class NavigatorController implements NavigatorApi {
   private nextId = 1;
   private listeners = new Set<() => void>();
   private version = 0;
+  /** The route `start` built; a fresh one takes the place of a last page that leaves. */
+  private homeName: string | undefined;
+  private homeArgs: Record<string, unknown> | undefined;
+  /** Set while a fresh home page is being built to take the place of the last page. */
+  private refilling = false;
   /** Called when the back key finds nothing to close (the root page): the app closes. */
   onExit: (() => void) | undefined;
 
@@ -82,7 +89,14 @@ export class NavigatorController implements NavigatorApi {
     const handle = this.makeHandle();
     const page = new PageInstance(def, args, this, handle);
     page.init();
-    return { handle, kind: 'page', options: PAGE_OPTIONS, node: () => page.render(), page };
+    return {
+      handle,
+      kind: 'page',
+      options: PAGE_OPTIONS,
+      node: () => page.render(),
+      page,
+      home: name === this.homeName,
+    };
   }
 
   private buildUnnamed(builder: RouteBuilder, kind: Entry['kind'], options: DialogOptions) {
@@ -118,6 +132,8 @@ export class NavigatorController implements NavigatorApi {
 
   /** Builds the home page; the navigator is ready once this resolves. */
   async start(name: string, args?: Record<string, unknown>): Promise<void> {
+    this.homeName = name;
+    this.homeArgs = args;
     const entry = await this.buildNamed(name, args);
     if (entry) void this.add(entry);
   }
@@ -167,15 +183,41 @@ export class NavigatorController implements NavigatorApi {
   pop(result?: unknown): boolean {
     const top = this.entries.at(-1);
     if (!top) return false;
-    this.remove(top, result);
-    return true;
+    return this.close(top, result);
   }
 
   removeRoute(route: RouteHandle, result?: unknown): boolean {
     const entry = this.entries.find((e) => e.handle.id === route.id);
     if (!entry) return false;
-    this.remove(entry, result);
-    return true;
+    return this.close(entry, result);
+  }
+
+  /**
+   * Removes a route; the last page never leaves an empty stack (a blank screen with a dead
+   * back key). A page that took the only place (the login page that a code-401 reply put
+   * over the home page) gives way to a fresh home page; it stays on screen until that one
+   * is built. True when the route is gone at once; false when it waits for its successor,
+   * so a loop that pops until nothing is left ends there.
+   */
+  private close(entry: Entry, result: unknown): boolean {
+    const lastPage = entry.kind === 'page' && this.depth === 1;
+    if (!lastPage || this.homeName === undefined) {
+      this.remove(entry, result);
+      return true;
+    }
+    if (this.refilling) return false;
+    this.refilling = true;
+    void this.buildNamed(this.homeName, this.homeArgs)
+      .then((home) => {
+        if (!home) return;
+        void this.add(home);
+        this.remove(entry, result);
+      })
+      .catch((error: unknown) => console.error('the home page could not be built', error))
+      .finally(() => {
+        this.refilling = false;
+      });
+    return false;
   }
 
   canPop(): boolean {
@@ -197,8 +239,8 @@ export class NavigatorController implements NavigatorApi {
       if (top.options.backDismissible) this.remove(top, undefined);
       return true;
     }
-    if (this.depth > 1) {
-      this.remove(top, undefined);
+    if (this.depth > 1 || top.home !== true) {
+      this.close(top, undefined);
       return true;
     }
     this.onExit?.();

@@ -39,9 +39,12 @@ export interface NavigatorApi {
     args: Record<string, unknown> | undefined,
     keep: (route: RouteHandle) => boolean,
   ): Promise<T | undefined>;
-  /** Closes the topmost dialog or route, handing `result` to whoever opened it. */
+  /**
+   * Closes the topmost dialog or route, handing `result` to whoever opened it. The last page
+   * gives way to a fresh home page once that is built; false then, as nothing closed yet.
+   */
   pop(result?: unknown): boolean;
-  /** Closes the given route (only if it is still on the stack) with `result`. */
+  /** Closes the given route (only if it is still on the stack) with `result`; as `pop`. */
   removeRoute(route: RouteHandle, result?: unknown): boolean;
   canPop(): boolean;
   showDialog<T = unknown>(builder: RouteBuilder, options?: DialogOptions): Promise<T | undefined>;

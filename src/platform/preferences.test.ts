@@ -144,3 +144,55 @@ describe('preferences over their stores', () => {
     expect(prefs.getString(PrefKeys.yaoqing)).toBe('last');
   });
 });
+
+describe('a stored value that cannot be read', () => {
+  const SECRETS: PrefKey[] = [PrefKeys.loginAccessToken, PrefKeys.loginMessage, PrefKeys.idCard];
+
+  /** Both stores hold a value for every key; reading `broken` rejects with a text holding it. */
+  function storesWithBrokenKey(broken: PrefKey) {
+    const plain = memoryStore();
+    const secure = memoryStore();
+    for (const key of ALL) (SECRETS.includes(key) ? secure : plain).data.set(key, `v-${key}`);
+    for (const store of [plain, secure]) {
+      const get = store.get;
+      store.get = (key) =>
+        key === broken
+          ? Promise.reject(new Error(`cannot decrypt v-${key}: key missing`))
+          : get(key);
+    }
+    return { plain, secure };
+  }
+
+  it.each([
+    // broken key, keys that read as absent
+    [PrefKeys.hideButton, [PrefKeys.hideButton]],
+    [PrefKeys.appOpen, [PrefKeys.appOpen]],
+    [PrefKeys.yaoqing, [PrefKeys.yaoqing]],
+    // One unreadable part of the sign-in leaves no sign-in at all: signed out.
+    [PrefKeys.loginAccessToken, SECRETS],
+    [PrefKeys.loginMessage, SECRETS],
+    [PrefKeys.idCard, SECRETS],
+  ] as const)(
+    '"%s" counts as absent (with %j), printed without its value',
+    async (broken, absent) => {
+      const printed: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        printed.push(args.map(String).join(' '));
+      });
+      const stores = storesWithBrokenKey(broken);
+      const prefs = createPrefs(() => stores);
+      await expect(prefs.init()).resolves.toBeUndefined();
+      for (const key of ALL) {
+        expect(prefs.getString(key), key).toBe(
+          (absent as readonly PrefKey[]).includes(key) ? undefined : `v-${key}`,
+        );
+      }
+      expect(printed.some((line) => line.includes(broken))).toBe(true);
+      expect(printed.some((line) => line.includes(`v-${broken}`))).toBe(false);
+      // check: the member can still sign in and the app can still write
+      prefs.setString(broken, 'written');
+      expect(prefs.getString(broken)).toBe('written');
+      vi.restoreAllMocks();
+    },
+  );
+});

@@ -75,6 +75,8 @@ export interface PrefsApi {
   getString(key: PrefKey): string | undefined;
   /** Visible to every later read at once; reaches the disk in the background. */
   setString(key: PrefKey, value: string): void;
+  /** Gone for every later read at once; leaves the disk in the background. */
+  remove(key: PrefKey): void;
   /** Removes all six keys; resolves once they are gone from the disk too. */
   clear(): Promise<void>;
 }
@@ -103,11 +105,31 @@ export function createPrefs(stores: () => PrefsStores): PrefsApi {
     return run;
   };
 
+  /**
+   * A key that cannot be read (secure storage restored onto another phone comes back
+   * without its keys) counts as absent, so one damaged entry never stops a start. The error
+   * is printed by its name only: its text may hold the value.
+   */
+  const read = async (key: PrefKey): Promise<{ value?: string; failed: boolean }> => {
+    try {
+      return { value: await storeFor(key).get(key), failed: false };
+    } catch (error) {
+      console.error(
+        `preferences: reading "${key}" failed`,
+        error instanceof Error ? error.name : typeof error,
+      );
+      return { failed: true };
+    }
+  };
+
   const load = async () => {
-    const values = await Promise.all(ALL_KEYS.map((key) => storeFor(key).get(key)));
+    const reads = await Promise.all(ALL_KEYS.map(read));
+    // The three sign-in keys are written together; with one of them unreadable the rest
+    // is no sign-in, and the member starts signed out.
+    const signInLost = ALL_KEYS.some((key, i) => SECRET_KEYS.has(key) && reads[i].failed);
     ALL_KEYS.forEach((key, i) => {
-      const value = values[i];
       if (touched.has(key)) return;
+      const value = signInLost && SECRET_KEYS.has(key) ? undefined : reads[i].value;
       if (value === undefined) cache.delete(key);
       else cache.set(key, value);
     });
@@ -130,6 +152,11 @@ export function createPrefs(stores: () => PrefsStores): PrefsApi {
       cache.set(key, value);
       touched.add(key);
       void enqueue(`writing "${key}"`, () => storeFor(key).set(key, value)).catch(() => {});
+    },
+    remove(key) {
+      cache.delete(key);
+      touched.add(key);
+      void enqueue(`removing "${key}"`, () => storeFor(key).remove(key)).catch(() => {});
     },
     async clear() {
       cache.clear();

@@ -32,8 +32,27 @@ export function adaptScreen(root: HTMLElement, width: number, height: number): v
   root.style.setProperty('--dsp', `${Math.min(scaleWidth, scaleHeight)}px`);
 }
 
-export function watchScreen(root: HTMLElement): void {
-  const update = () => adaptScreen(root, window.innerWidth, window.innerHeight);
+/**
+ * Adapts to the screen the app has, not to the window of the moment: an open soft keyboard
+ * cuts the window's height (to 430 px, say) and would shrink every row and font with it.
+ * The keyboard takes height only, never width, so at one width the tallest height seen is
+ * the screen's; a new width (the phone turned) starts afresh. Returns the stop.
+ */
+export function watchScreen(root: HTMLElement): () => void {
+  let width = -1;
+  let height = 0;
+  const update = () => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    if (w !== width) {
+      width = w;
+      height = h;
+    } else {
+      height = Math.max(height, h);
+    }
+    adaptScreen(root, width, height);
+  };
   update();
   window.addEventListener('resize', update);
+  return () => window.removeEventListener('resize', update);
 }

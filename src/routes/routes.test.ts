@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalAction, GlobalState, GlobalStore } from '../global/base_state';
-import { Routes } from './routes';
+import { Loading } from '../platform/loading';
+import { loadFailureText, Routes } from './routes';
 
 describe('Routes', () => {
   it('lists the 47 route names in the table order', () => {
@@ -68,6 +69,83 @@ describe('Routes', () => {
   });
 });
 
+/** Every page object the app's page files export, by its export name. */
+async function pagesByExportName(): Promise<Map<string, unknown>> {
+  const modules = import.meta.glob<Record<string, unknown>>('../pages/**/page.{ts,tsx}');
+  const found = new Map<string, unknown>();
+  for (const load of Object.values(modules)) {
+    for (const [name, value] of Object.entries(await load())) {
+      if ((value as { kind?: unknown } | null)?.kind !== 'page') continue;
+      expect(found.has(name), `one page is exported as ${name}`).toBe(false);
+      found.set(name, value);
+    }
+  }
+  return found;
+}
+
+describe('the route table', () => {
+  it('builds each of the 47 names from its own page', { timeout: 120_000 }, async () => {
+    const pages = await pagesByExportName();
+    const table: ReadonlyArray<readonly [string, string]> = [
+      ['loginPage', 'LoginPage'],
+      ['mainPage', 'MainPagePage'],
+      ['forgetPwdPage', 'ForgetPasswordPage'],
+      ['registerPage', 'RegisterPage'],
+      ['cottonseed', 'CottonSeedPage'],
+      ['flowingwater', 'FlowingWaterPage'],
+      ['exchange', 'ExchangePage'],
+      ['cottonSeedRules', 'CottonSeedRulesPage'],
+      ['qv', 'QVPage'],
+      ['qvExchange', 'QVExchangePage'],
+      ['qvRules', 'QVRulesPage'],
+      ['qn', 'QNPage'],
+      ['qnExchange', 'QNExchangePage'],
+      ['qnRules', 'QNRulesPage'],
+      ['qb', 'QBPage'],
+      ['qbExchange', 'QBExchangePage'],
+      ['qbRules', 'QBRulesPage'],
+      ['qbExchangeRules', 'QBExchangeRulesPage'],
+      ['ryz', 'RYZPage'],
+      ['safetyCenter', 'SafetyCenterPage'],
+      ['modityLoginPwd', 'ModityLoginPwdPage'],
+      ['modityTransactionPwd', 'ModityTransactionPwdPage'],
+      ['authenticationCenter', 'AuthenticationCenterPage'],
+      ['authenticationComplete', 'AuthenticationCompletePage'],
+      ['authentication', 'AuthenticationPage'],
+      ['suggestionsBox', 'SuggestionsBoxPage'],
+      ['setting', 'SettingPage'],
+      ['daylightingValueRules', 'DaylightingValueRulesPage'],
+      ['daylightingValueDetails', 'DaylightingValueDetailsPage'],
+      ['personalData', 'PersonalDataPage'],
+      ['nickname', 'NicknamePage'],
+      ['memberLevelRules', 'MemberLevelRulesPage'],
+      ['agentLevelRulesPage', 'AgentLevelRulesPage'],
+      ['share', 'SharePage'],
+      ['taskCenter', 'TaskCenterPage'],
+      ['receiveTask', 'ReceiveTaskPage'],
+      ['taskList', 'TaskListPage'],
+      ['privacyAgreement', 'PrivacyAgreementPage'],
+      ['tazelWord', 'TazelWordPage'],
+      ['taskRules', 'TaskRulesPage'],
+      ['cityAgent', 'CityAgentPage'],
+      ['notice', 'NoticePage'],
+      ['noticeDetails', 'NoticeDetailsPage'],
+      ['qvToMarketPage', 'QVToMarketPage'],
+      ['tmpADPage', 'TmpADPage'],
+      ['faceVerifyPage', 'FaceVerifyPage'],
+      ['expiredTaskPage', 'ExpiredTaskPage'],
+    ];
+    expect(table.map(([name]) => name)).toEqual(Routes.names);
+    const wrong: string[] = [];
+    for (const [name, exported] of table) {
+      const expected = pages.get(exported);
+      expect(expected, `a page exported as ${exported}`).toBeDefined();
+      if ((await Routes.resolve(name)) !== expected) wrong.push(`${name} is not ${exported}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('GlobalStore', () => {
   it('is made once and never changes, even on changeTheme', () => {
     const store = GlobalStore.store;
@@ -78,5 +156,50 @@ describe('GlobalStore', () => {
     expect(store.getState().themeColor).toBeUndefined();
     expect(store.getState().locale).toBeUndefined();
     expect(before.clone()).toEqual(new GlobalState());
+  });
+});
+
+describe('a page whose code fails to load', () => {
+  afterEach(() => {
+    vi.doUnmock('../pages/complex/task_rules_page/page');
+    vi.restoreAllMocks();
+    Loading.reset();
+  });
+
+  it('shows the overlay failure message, keeps nothing, and the next push loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('../pages/complex/task_rules_page/page', () => {
+      throw new Error('offline');
+    });
+    // A fresh table: the page may have been loaded, and kept, by another test.
+    vi.resetModules();
+    const fresh = (await import('./routes')).Routes;
+    const { Loading } = await import('../platform/loading');
+    expect(await fresh.resolve('taskRules')).toBeUndefined();
+    expect(Loading.current?.kind).toBe('error');
+
+    vi.doUnmock('../pages/complex/task_rules_page/page');
+    Loading.reset();
+    const def = await fresh.resolve('taskRules');
+    expect(def?.kind).toBe('page');
+    expect(Loading.current).toBeNull();
+  });
+
+  it.each([
+    ['an error with a message', '网络不可用', new Error('网络不可用')],
+    ['an error without one', '未知错误', new Error('')],
+    [
+      "the browser's failed module fetch",
+      '未知错误',
+      new TypeError('Failed to fetch module: http://h/a.js'),
+    ],
+    [
+      "the bundler's failed preload",
+      '未知错误',
+      new Error('Unable to preload CSS for http://h/assets/a.css'),
+    ],
+    ['a thrown text', '未知错误', 'offline'],
+  ])('reads %s as "%s"', (_c, text, error) => {
+    expect(loadFailureText(error)).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 import type { PageDef } from '../framework/page';
 import { GlobalStore } from '../global/base_state';
 import { MainPagePage } from '../pages/main_page/page';
+import { Loading } from '../platform/loading';
+import { failText } from '../utils/fail_callbacks';
 
 type AnyPage = PageDef<unknown>;
 type PageLoader = () => AnyPage | Promise<AnyPage>;
@@ -231,8 +233,32 @@ export class Routes {
     if (cached) return cached;
     const loader = Routes.routes.get(name);
     if (!loader) return undefined;
-    const def = await loader();
+    let def: AnyPage;
+    try {
+      def = await loader();
+    } catch (error) {
+      // Offline, or a build replaced under a running app: the tap must not die silently.
+      // Nothing is kept, so the next push of the name loads it again.
+      console.error(
+        `the page of ${name} failed to load`,
+        error instanceof Error ? error.name : error,
+      );
+      Loading.showError(loadFailureText(error));
+      return undefined;
+    }
     Routes.loaded.set(name, def);
     return def;
   }
+}
+
+/**
+ * What the member reads when a page's code cannot be loaded: the error's own message, or
+ * "未知错误". The browser's failed module fetch (a TypeError) and the bundler's failed
+ * preload only name the file's address that could not be fetched, which tells the member
+ * nothing and is not for the screen.
+ */
+export function loadFailureText(error: unknown): string {
+  if (!(error instanceof Error) || error instanceof TypeError) return failText(undefined);
+  if (error.message.includes('://')) return failText(undefined);
+  return failText(error.message);
 }

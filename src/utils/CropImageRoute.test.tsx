@@ -221,6 +221,9 @@ describe('CropImageRoute', () => {
     expect(nav.depth).toBe(2);
     await waitFor(() => expect((ok as HTMLButtonElement).disabled).toBe(false));
 
+    // The refused sign-in was forgotten with the 401; the member signs in again.
+    expect(Prefs.getString(PrefKeys.loginMessage)).toBeUndefined();
+    signIn(1);
     DioUtils.TOKEN = token;
     await user.click(ok);
     expect(await result).toBe('Success');

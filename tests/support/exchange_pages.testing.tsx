@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { buildServer } from '../../devserver/app';
 import { createPage, type PageDef } from '../../src/framework/page';
 import { currentToast, showToast } from '../../src/platform/toast';
-import { APIs } from '../../src/utils/httpDIo/apis';
-import { mountPages, type StandIn } from './stand_in.testing';
+import { mountPages, type StandIn, startWatchedStandIn } from './stand_in.testing';
 
 // Test support for the exchange pages: the stand-in backend with a record of every request
 // as it arrived (path, parsed body, bearer), and a page opened above a home page so that what
@@ -22,48 +20,16 @@ export interface ExchangeStandIn extends StandIn {
 }
 
 export async function startExchangeStandIn(): Promise<ExchangeStandIn> {
-  const server = await buildServer({ testMode: true });
   const sent: Sent[] = [];
-  const seen: string[] = [];
-  let held: { path: string; open: () => void; gate: Promise<void> } | undefined;
-  server.app.addHook('preHandler', async (request) => {
-    if (request.method === 'OPTIONS') return;
-    seen.push(request.url);
+  const standIn = await startWatchedStandIn('preHandler', (request) => {
     sent.push({
       method: request.method,
       url: request.url,
       body: request.body,
       withToken: request.headers.authorization !== undefined,
     });
-    if (held && request.url.split('?')[0] === held.path) await held.gate;
   });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  const base = `http://127.0.0.1:${address.port}`;
-  APIs.apiPrefix = base;
-  const release = () => {
-    held?.open();
-    held = undefined;
-  };
-  return {
-    server,
-    base,
-    seen,
-    sent,
-    hold(path) {
-      let open = () => {};
-      const gate = new Promise<void>((resolve) => {
-        open = resolve;
-      });
-      held = { path, open, gate };
-    },
-    release,
-    async close() {
-      release();
-      await server.app.close();
-    },
-  };
+  return { ...standIn, sent };
 }
 
 /** Requests to paths that start with `prefix`. */

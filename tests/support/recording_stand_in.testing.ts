@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { buildServer } from '../../devserver/app';
-import { APIs } from '../../src/utils/httpDIo/apis';
-import type { StandIn } from './stand_in.testing';
+import { listenForClient, type StandIn } from './stand_in.testing';
 
 /** One request as the stand-in received it. */
 export interface Received {
@@ -40,11 +39,7 @@ export async function startRecordingStandIn(): Promise<RecordingStandIn> {
     const { Readable } = await import('node:stream');
     return Readable.from([Buffer.from(body)]);
   });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  const base = `http://127.0.0.1:${address.port}`;
-  APIs.apiPrefix = base;
+  const base = await listenForClient(server);
   return {
     server,
     base,

@@ -10,6 +10,7 @@ import { Prefs } from '../../src/platform/preferences';
 import { showToast, ToastHost } from '../../src/platform/toast';
 import { APIs } from '../../src/utils/httpDIo/apis';
 import { DioUtils } from '../../src/utils/httpDIo/DioUtils';
+import { listenOnFreePort } from './stand_in_server.testing';
 
 // Shared set-up of the sign-in pages' tests: the stand-in backend on a free port, and the
 // real pages in a navigator with the overlay and toast hosts, as the app frame shows them.
@@ -31,10 +32,7 @@ export async function startStandIn(
     seen.push({ method: request.method, url: request.url, body: request.body });
   });
   await prepare?.(server);
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no address');
-  const base = `http://127.0.0.1:${address.port}`;
+  const base = await listenOnFreePort(server);
   const previousPrefix = APIs.apiPrefix;
   APIs.apiPrefix = base;
   return {

@@ -9,6 +9,7 @@ import { PrefKeys, Prefs } from '../../src/platform/preferences';
 import { ToastHost } from '../../src/platform/toast';
 import { APIs } from '../../src/utils/httpDIo/apis';
 import { DioUtils } from '../../src/utils/httpDIo/DioUtils';
+import { listenOnFreePort } from './stand_in_server.testing';
 
 // Test support for the "综合" pages: the stand-in backend on a free port, a signed-in
 // member as the device stores one, and a navigator with the overlay hosts.
@@ -29,31 +30,17 @@ export interface AuthorizedStandIn extends StandIn {
   authorized: string[];
 }
 
-export async function startStandIn(): Promise<AuthorizedStandIn> {
-  const server = await buildServer({ testMode: true });
-  const seen: string[] = [];
-  const authorized: string[] = [];
+/** `hold` and `release` of a stand-in, and the wait its request hook makes. */
+export interface HoldGate {
+  hold(path: string): void;
+  release(): void;
+  /** Resolves at once unless `url` (its path) is held; then on `release`. */
+  passage(url: string): Promise<void>;
+}
+
+export function holdGate(): HoldGate {
   let held: { path: string; open: () => void; gate: Promise<void> } | undefined;
-  server.app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (request.method === 'OPTIONS') return;
-    seen.push(request.url);
-    if (request.headers.authorization !== undefined) authorized.push(request.url);
-    if (held && request.url.split('?')[0] === held.path) await held.gate;
-  });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  const base = `http://127.0.0.1:${address.port}`;
-  APIs.apiPrefix = base;
-  const release = () => {
-    held?.open();
-    held = undefined;
-  };
   return {
-    server,
-    base,
-    seen,
-    authorized,
     hold(path) {
       let open = () => {};
       const gate = new Promise<void>((resolve) => {
@@ -61,12 +48,60 @@ export async function startStandIn(): Promise<AuthorizedStandIn> {
       });
       held = { path, open, gate };
     },
-    release,
+    release() {
+      held?.open();
+      held = undefined;
+    },
+    async passage(url) {
+      if (held && url.split('?')[0] === held.path) await held.gate;
+    },
+  };
+}
+
+/**
+ * Starts the stand-in with `watch` told of every request but preflights at `hook` (before
+ * a held request waits there), and points the client's requests at it.
+ */
+export async function startWatchedStandIn(
+  hook: 'onRequest' | 'preHandler',
+  watch: (request: FastifyRequest) => void,
+): Promise<StandIn> {
+  const server = await buildServer({ testMode: true });
+  const seen: string[] = [];
+  const gate = holdGate();
+  server.app.addHook(hook, async (request: FastifyRequest) => {
+    if (request.method === 'OPTIONS') return;
+    seen.push(request.url);
+    watch(request);
+    await gate.passage(request.url);
+  });
+  const base = await listenForClient(server);
+  return {
+    server,
+    base,
+    seen,
+    hold: gate.hold,
+    release: gate.release,
     async close() {
-      release();
+      gate.release();
       await server.app.close();
     },
   };
+}
+
+/** Listens on a free port and sends the client's requests there; returns the origin. */
+export async function listenForClient(server: DevServer): Promise<string> {
+  const base = await listenOnFreePort(server);
+  APIs.apiPrefix = base;
+  return base;
+}
+
+export async function startStandIn(): Promise<AuthorizedStandIn> {
+  const authorized: string[] = [];
+  const standIn = await startWatchedStandIn('onRequest', (request) => {
+    if (request.headers.authorization !== undefined) authorized.push(request.url);
+  });
+  return { ...standIn, authorized };
 }
 
 /** Sets a fault of the stand-in's fault hook for one path; `undefined` clears every fault. */

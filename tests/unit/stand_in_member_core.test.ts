@@ -1,7 +1,7 @@
 // The stand-in's member replies read through the client's own entities and request layer. It
 // sits outside devserver/, which imports nothing from the client but its JSON number kinds.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type DevServer } from '../../devserver/app';
+import { describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../devserver/app';
 import { loginMessageDataFromJson } from '../../src/generated/json/login_message_entity_helper';
 import { LoginMessageData } from '../../src/model/login/login_message_entity';
 import { UserAccountEntity } from '../../src/model/mine/user_account_entity';
@@ -10,45 +10,14 @@ import { HttpUtils } from '../../src/utils/httpDIo/HttpUtils';
 import { outcomeOf, useServer } from '../../src/utils/httpDIo/reply_server.testing';
 import { encodePathValue } from '../../src/utils/httpDIo/request_path';
 import { decodeJson, showValue } from '../../src/utils/json/json';
+import { callStandIn, testTokenFor, useFileStandIn } from '../support/stand_in_server.testing';
 
 const A = '13800000001';
 const B = '13800000002';
 
-let server: DevServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no address');
-  origin = `http://127.0.0.1:${address.port}`;
-});
-afterAll(() => server.app.close());
-beforeEach(async () => {
-  await fetch(`${origin}/__test/reset`, { method: 'POST' });
-});
-
-async function tokenFor(phone: string) {
-  const response = await fetch(`${origin}/__test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  return (await response.json()) as {
-    token: string;
-    record: Record<string, unknown>;
-    storage: Record<string, string>;
-  };
-}
-
-async function get(path: string, token?: string) {
-  const response = await fetch(origin + path, {
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
-  });
-  const text = await response.text();
-  return { status: response.status, text, body: decodeJson(text) as Record<string, unknown> };
-}
+const standIn = useFileStandIn();
+const tokenFor = (phone: string) => testTokenFor(standIn.origin(), phone);
+const get = (path: string, token?: string) => callStandIn(standIn.origin(), 'GET', path, token);
 
 const MEMBER_PATHS = ['/api/member/info/', '/api/balance/info/getAccountBalanceStatistics/'];
 
@@ -120,7 +89,7 @@ describe('the member core of the stand-in', () => {
   });
 
   it('keeps other configuration keys to itself', async () => {
-    await fetch(`${origin}/__test/config`, {
+    await fetch(`${standIn.origin()}/__test/config`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ key: 'secret', value: 'x' }),
@@ -158,7 +127,7 @@ describe('the member core of the stand-in', () => {
 
   it("gives the client its own balances and refuses another member's", async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const undo = useServer(origin);
+    const undo = useServer(standIn.origin());
     try {
       DioUtils.TOKEN = `Bearer ${(await tokenFor(A)).token}`;
       const path = (id: number) =>

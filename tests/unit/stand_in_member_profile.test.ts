@@ -1,51 +1,18 @@
 // @vitest-environment node
 // The stand-in's member replies read through the client's own entities and request layer. It
 // sits outside devserver/, which imports nothing from the client but its JSON number kinds.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type DevServer } from '../../devserver/app';
+import { describe, expect, it } from 'vitest';
 import { checkPassword } from '../../devserver/passwords';
 import { PersonalDataEntity } from '../../src/model/mine/personal_data_entity';
-import { decodeJson } from '../../src/utils/json/json';
+import { callStandIn, testTokenFor, useFileStandIn } from '../support/stand_in_server.testing';
 
 const A = '13800000001';
 const B = '13800000002';
 
-let server: DevServer;
-let origin: string;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no address');
-  origin = `http://127.0.0.1:${address.port}`;
-});
-afterAll(() => server.app.close());
-beforeEach(async () => {
-  await fetch(`${origin}/__test/reset`, { method: 'POST' });
-});
-
-async function tokenFor(phone: string): Promise<string> {
-  const response = await fetch(`${origin}/__test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (token !== undefined) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(origin + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { text, body: decodeJson(text) as Record<string, unknown> };
-}
+const standIn = useFileStandIn();
+const tokenFor = async (phone: string) => (await testTokenFor(standIn.origin(), phone)).token;
+const call = (method: 'GET' | 'POST', path: string, token?: string, body?: unknown) =>
+  callStandIn(standIn.origin(), method, path, token, body);
 
 /** Sends an SMS code the way the password pages do and reads it off the "phone". */
 async function smsCode(phone: string, type: '2' | '3'): Promise<string> {
@@ -55,7 +22,7 @@ async function smsCode(phone: string, type: '2' | '3'): Promise<string> {
 }
 
 function member(id: number) {
-  const m = server.state.members.get(id);
+  const m = standIn.server().state.members.get(id);
   if (!m) throw new Error(`no member ${id}`);
   return m;
 }

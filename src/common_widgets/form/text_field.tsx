@@ -1,7 +1,7 @@
-import { Input } from 'antd-mobile';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { ControlledInput } from './controlled_input';
 import { LoginImages } from './images';
-import { filterInput, type InputFilter, LETTERS_AND_DIGITS } from './input_filters';
+import { type InputFilter, LETTERS_AND_DIGITS } from './input_filters';
 import type { TextController } from './text_controller';
 import './text_field.css';
 
@@ -27,8 +27,7 @@ export interface TextFieldProps {
 
 /** One single-line form row of the sign-in pages: icon, borderless input, trailing controls. */
 export function TextField(props: TextFieldProps): ReactNode {
-  const { controller, filter } = props;
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { controller } = props;
   const refuse = (event: { preventDefault(): void }) => event.preventDefault();
   return (
     <div
@@ -38,24 +37,14 @@ export function TextField(props: TextFieldProps): ReactNode {
       onCut={props.noCopy ? refuse : undefined}
     >
       <img className="sign-field-icon" src={props.icon} alt="" aria-hidden draggable={false} />
-      <Input
+      <ControlledInput
         className="sign-field-input"
-        value={text}
+        controller={controller}
         placeholder={props.placeholder}
-        aria-label={props.placeholder}
-        type={props.obscure ? 'password' : 'text'}
-        inputMode={props.keyboard === 'numeric' ? 'numeric' : 'text'}
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        onChange={(value) => {
-          const next = filter ? filterInput(controller.text, value, filter) : value;
-          // A keystroke the filter refuses leaves the text as it was: that is no edit, and
-          // telling the page would rebuild it (and rewrite a prefilled invitation code).
-          if (next === controller.text) return;
-          controller.text = next;
-          props.onEdited?.(next);
-        }}
+        keyboard={props.keyboard}
+        filter={props.filter}
+        obscure={props.obscure}
+        onEdited={props.onEdited}
       />
       {props.trailing}
     </div>

@@ -18,7 +18,7 @@ export function ListPageBar({
   right?: ReactNode;
 }): ReactNode {
   return (
-    <div className="list-page-bar">
+    <div className="white-app-bar">
       <AppBar
         title={title}
         leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

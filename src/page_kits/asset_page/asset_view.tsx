@@ -48,7 +48,7 @@ export function buildAssetView<S extends { clone(): S }>(spec: AssetSpec<S>) {
     const rulesRoute = spec.rulesRoute;
     return (
       <div className="asset">
-        <div className="asset-app-bar">
+        <div className="white-app-bar">
           <AppBar
             title={spec.title}
             leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -1,8 +1,13 @@
-import { Button, Input } from 'antd-mobile';
-import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
+import { Button } from 'antd-mobile';
+import { type ReactNode, useMemo, useState } from 'react';
+import { ControlledInput } from '../../common_widgets/form/controlled_input';
 import { LoginImages } from '../../common_widgets/form/images';
-import { filterInput, type InputFilter } from '../../common_widgets/form/input_filters';
+import type { InputFilter } from '../../common_widgets/form/input_filters';
 import { TextController } from '../../common_widgets/form/text_controller';
+import { hideKeyboard } from '../../common_widgets/form/text_field';
+import { showToast } from '../../platform/toast';
+import { confirmRefusal, type QuantityRule } from './exchange_checks';
+import { type ChangePayload, TOAST_MS } from './exchange_requests';
 import './exchange_form.css';
 
 // The form parts that the currency exchange and the three token exchanges share: the quantity
@@ -33,42 +38,6 @@ export function useQuantityAtLastChange(state: object, fields: ExchangeFields): 
 
 export const DIGITS_ONLY: InputFilter = { allow: /[0-9]/ };
 
-interface FieldProps {
-  controller: TextController;
-  placeholder: string;
-  keyboard: 'text' | 'numeric';
-  filter?: InputFilter;
-  obscure?: boolean;
-  onEdited?: (text: string) => void;
-  testId: string;
-}
-
-/** A borderless one-line input on a controller. */
-function ExchangeInput(props: FieldProps): ReactNode {
-  const { controller, filter } = props;
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  return (
-    <Input
-      className="exchange-input"
-      data-testid={props.testId}
-      value={text}
-      placeholder={props.placeholder}
-      aria-label={props.placeholder}
-      type={props.obscure ? 'password' : 'text'}
-      inputMode={props.keyboard === 'numeric' ? 'numeric' : 'text'}
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="off"
-      onChange={(value) => {
-        const next = filter ? filterInput(controller.text, value, filter) : value;
-        if (next === controller.text) return;
-        controller.text = next;
-        props.onEdited?.(next);
-      }}
-    />
-  );
-}
-
 export interface QuantityCardProps {
   fields: ExchangeFields;
   keyboard: 'text' | 'numeric';
@@ -87,7 +56,8 @@ export function QuantityCard(props: QuantityCardProps): ReactNode {
     <section className="exchange-card">
       <div className="exchange-label">数量</div>
       <div className="exchange-field">
-        <ExchangeInput
+        <ControlledInput
+          className="exchange-input"
           controller={fields.quantity}
           placeholder="请输入数量"
           keyboard={props.keyboard}
@@ -122,7 +92,8 @@ export function PasswordCard({ fields }: { fields: ExchangeFields }): ReactNode 
     <section className="exchange-card">
       <div className="exchange-label">交易密码</div>
       <div className="exchange-field" onCopy={refuse} onCut={refuse}>
-        <ExchangeInput
+        <ControlledInput
+          className="exchange-input"
           controller={fields.password}
           placeholder="请输入交易密码"
           keyboard="text"
@@ -142,4 +113,28 @@ export function ConfirmButton({ onTap }: { onTap: () => void }): ReactNode {
       </Button>
     </div>
   );
+}
+
+/**
+ * The confirm tap: the keyboard closes; a refusal shows as a toast; otherwise `send` gets the
+ * quantity and password as typed, and both fields are emptied before any reply, so a second
+ * tap stops at "请输入数量" while the lines built from the quantity keep their look.
+ */
+export function confirmExchange(
+  fields: ExchangeFields,
+  availableBalance: number | undefined,
+  rule: QuantityRule,
+  send: (payload: ChangePayload) => void,
+): void {
+  hideKeyboard();
+  const quantity = fields.quantity.text;
+  const tradePassword = fields.password.text;
+  const refusal = confirmRefusal({ quantity, password: tradePassword, availableBalance, rule });
+  if (refusal !== undefined) {
+    showToast(refusal, TOAST_MS);
+    return;
+  }
+  send({ quantity, tradePassword });
+  fields.quantity.clear();
+  fields.password.clear();
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../common_widgets/app_bar';
 import type { InputFilter } from '../../common_widgets/form/input_filters';
-import { hideKeyboard } from '../../common_widgets/form/text_field';
 import type { EffectContext, EffectTable, ViewService } from '../../framework/page';
 import {
   type Action,
@@ -15,7 +14,6 @@ import {
   type QvChangeSeedData,
   QvChangeSeedEntity,
 } from '../../model/cottonseed/qv_change_seed_entity';
-import { Loading } from '../../platform/loading';
 import { showToast } from '../../platform/toast';
 import { failText } from '../../utils/fail_callbacks';
 import type { APIType } from '../../utils/httpDIo/APIType';
@@ -23,20 +21,16 @@ import { HttpUtils } from '../../utils/httpDIo/HttpUtils';
 import { encodePathValue } from '../../utils/httpDIo/request_path';
 import { InFlight } from '../../utils/in_flight';
 import { LeadBack } from '../../utils/LeadBackwidget';
-import { confirmRefusal, type QuantityRule } from './exchange_checks';
+import type { QuantityRule } from './exchange_checks';
 import {
   ConfirmButton,
+  confirmExchange,
   type ExchangeFields,
   PasswordCard,
   QuantityCard,
   useExchangeFields,
 } from './exchange_form';
-import {
-  closeAfterExchange,
-  dismissAndToast,
-  memberIdOrPrompt,
-  TOAST_MS,
-} from './exchange_requests';
+import { type ChangePayload, memberIdOrPrompt, postExchange, TOAST_MS } from './exchange_requests';
 
 // The QV, QN and QB exchange pages are one form: a quantity of the token and the trade
 // password, sent at the server's reference price. What differs is told by a config.
@@ -63,10 +57,7 @@ export interface TokenExchangeActionTypes {
   tabTitle: string;
 }
 
-export interface ChangePayload {
-  quantity: string;
-  tradePassword: string;
-}
+export type { ChangePayload };
 
 /** One exchange of a page: where its data comes from and where it is sent. */
 export interface TokenTab {
@@ -161,32 +152,16 @@ export function buildTokenExchangeEffect<S extends TokenExchangeState>(
     );
   };
 
-  // One exchange at a time: the overlay may be tapped away, so it is no guard by itself.
   const exchanging = new InFlight();
   const change = (action: Action, ctx: EffectContext<S>) => {
-    if (exchanging.has(ctx)) return;
-    const { quantity, tradePassword } = action.payload as ChangePayload;
-    const id = memberIdOrPrompt();
-    if (id === undefined) return;
-    const done = exchanging.begin(ctx);
-    if (done === undefined) return;
-    Loading.show({ dismissOnTap: config.dismissOnTap });
     const { apiType } = config.tabs[ctx.state.tabTitle] ?? config.tabs[0];
-    // The quantity goes as typed, in text: the server reads it.
-    const body = { memberId: id, quantity, tradePassword };
-    HttpUtils.PostRequest(
+    postExchange(ctx, exchanging, action.payload as ChangePayload, {
       apiType,
-      true,
-      body,
-      (msg) => {
-        done();
-        dismissAndToast(msg);
-      },
-      (reply) => {
-        done();
-        closeAfterExchange(reply, ctx, config.successResult);
-      },
-    );
+      dismissOnTap: config.dismissOnTap,
+      // The quantity goes as typed, in text: the server reads it.
+      quantity: (typed) => typed,
+      successResult: config.successResult,
+    });
   };
 
   const table: EffectTable<S> = {
@@ -196,31 +171,6 @@ export function buildTokenExchangeEffect<S extends TokenExchangeState>(
   };
   if (types.message !== undefined) table[types.message] = (_action, ctx) => load(ctx);
   return table;
-}
-
-function _onConfirm<S extends TokenExchangeState>(
-  config: TokenExchangeConfig,
-  fields: ExchangeFields,
-  state: S,
-  dispatch: Dispatch,
-): void {
-  hideKeyboard();
-  const quantity = fields.quantity.text;
-  const tradePassword = fields.password.text;
-  const refusal = confirmRefusal({
-    quantity,
-    password: tradePassword,
-    availableBalance: state.changeMessage?.availableBalance,
-    rule: config.rule,
-  });
-  if (refusal !== undefined) {
-    showToast(refusal, TOAST_MS);
-    return;
-  }
-  dispatch(tokenExchangeCreators(config.types).change({ quantity, tradePassword }));
-  // Emptied before any reply, so a second tap stops at "请输入数量".
-  fields.quantity.clear();
-  fields.password.clear();
 }
 
 function _onTabTap(
@@ -305,7 +255,13 @@ export function buildTokenExchangeView<S extends TokenExchangeState>(config: Tok
           </QuantityCard>
           <PasswordCard fields={fields} />
         </div>
-        <ConfirmButton onTap={() => _onConfirm(config, fields, state, dispatch)} />
+        <ConfirmButton
+          onTap={() =>
+            confirmExchange(fields, state.changeMessage?.availableBalance, config.rule, (payload) =>
+              dispatch(tokenExchangeCreators(config.types).change(payload)),
+            )
+          }
+        />
       </div>
     );
   };

@@ -343,7 +343,7 @@ export function buildPasswordChangeView<S extends PasswordChangeState>(
 ) {
   return (state: S, dispatch: Dispatch, viewService: ViewService): ReactNode => (
     <div className="pwd-change">
-      <div className="pwd-change-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title={config.title}
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -29,7 +29,7 @@ function _body(body: RulesBody): ReactNode {
 export function buildRulesView(body: RulesBody) {
   return (_state: unknown, _dispatch: unknown, viewService: ViewService): ReactNode => (
     <div className="rules">
-      <div className="rules-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="规则"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../global/application';
 import { Loading } from '../../platform/loading';
+import { PrefKeys, Prefs, WEB_STORAGE_PREFIX } from '../../platform/preferences';
 import { JsonFloat } from '../json/json';
 import { DEFAULT_TIMEOUTS, DioUtils, Method } from './DioUtils';
 import { HttpUtils } from './HttpUtils';
@@ -211,11 +212,98 @@ describe('sorting the reply', () => {
     expect(heard).toEqual(['401']);
   });
 
+  describe('a code-401 reply ends the sign-in it was sent with', () => {
+    const SIGN_IN = [PrefKeys.loginAccessToken, PrefKeys.loginMessage, PrefKeys.idCard];
+    const KEPT = [PrefKeys.hideButton, PrefKeys.appOpen, PrefKeys.yaoqing];
+
+    beforeEach(async () => {
+      await Prefs.init();
+      for (const key of [...SIGN_IN, ...KEPT]) Prefs.setString(key, `old-${key}`);
+      DioUtils.TOKEN = 'Bearer old-login_access_token';
+      Application.isRealName = true;
+    });
+
+    it('forgets the stored sign-in, the bearer and the real-name flag, and keeps the rest', async () => {
+      server.on('/r', raw(200, 'application/json', '{"code":401,"msg":"登录过期"}'));
+      expect((await get('/r', true)).kind).toBe('login');
+      for (const key of SIGN_IN) expect(Prefs.getString(key), key).toBeUndefined();
+      for (const key of KEPT) expect(Prefs.getString(key), key).toBe(`old-${key}`);
+      expect(DioUtils.TOKEN).toBe('');
+      expect(Application.isRealName).toBe(false);
+      // check: gone from the disk too, so the next start is signed out
+      await vi.waitFor(() =>
+        expect(localStorage.getItem(`${WEB_STORAGE_PREFIX}login_access_token`)).toBeNull(),
+      );
+    });
+
+    it('keeps a sign-in made while the refused request was under way', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.on('/slow', async () => {
+        await held;
+        return { code: 401 };
+      });
+      const outcome = get('/slow', true);
+      await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+      Prefs.setString(PrefKeys.loginAccessToken, 'new-token');
+      DioUtils.TOKEN = 'Bearer new-token';
+      release();
+      expect((await outcome).kind).toBe('login');
+      expect(Prefs.getString(PrefKeys.loginAccessToken)).toBe('new-token');
+      expect(DioUtils.TOKEN).toBe('Bearer new-token');
+      expect(Application.isRealName).toBe(true);
+    });
+  });
+
   it('leaves the overlay to the page on a refusal', async () => {
     server.on('/r', raw(200, 'application/json', '{"code":500,"msg":"拒绝"}'));
     Loading.show();
     await get('/r', false);
     expect(Loading.isShow).toBe(true);
+  });
+
+  it('waits 15 s for the server to connect and answer, 10 s for a body to go out', async () => {
+    // A fresh copy of the module: the tests here shorten the limits.
+    vi.resetModules();
+    const fresh = await import('./DioUtils');
+    expect(fresh.DioUtils.timeouts).toEqual({ connect: 15000, receive: 15000, send: 10000 });
+  });
+
+  it('gives up on a silent server after 15 s, not before', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.on('/silent', async () => {
+      await held;
+      return { code: 200 };
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: Outcome | undefined;
+      void get('/silent', false).then((o) => {
+        outcome = o;
+      });
+      // vi.waitFor would move the fake clock on; wait on the real one instead.
+      const settle = async (done: () => boolean, ms = 5000) => {
+        const until = performance.now() + ms;
+        while (!done() && performance.now() < until) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      };
+      await settle(() => server.seen.length === 1);
+      await vi.advanceTimersByTimeAsync(14_990);
+      await settle(() => outcome !== undefined, 300);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(20);
+      await settle(() => outcome !== undefined);
+      expect(outcome).toEqual({ kind: 'fail', msg: '连接超时！' });
+    } finally {
+      vi.useRealTimers();
+      release();
+    }
   });
 
   it('reports a reply that does not come in time as a time-out', async () => {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Application } from '../../global/application';
 import { Loading } from '../../platform/loading';
+import { PrefKeys, Prefs } from '../../platform/preferences';
 import {
   decodeJson,
   encodeJson,
@@ -179,6 +180,7 @@ export class DioUtils {
     success?: ReplyCallback,
   ): Promise<void> {
     const dio = DioUtils.createInstance();
+    const signIn = DioUtils.TOKEN;
     const headers = requestHeaders(method, withToken, params);
 
     let url: string;
@@ -206,7 +208,7 @@ export class DioUtils {
       return;
     }
     DioUtils._printReply(body);
-    DioUtils._sort(body, error, success);
+    DioUtils._sort(body, error, success, signIn);
   }
 
   private static _printReply(body: unknown): void {
@@ -257,7 +259,12 @@ export class DioUtils {
     }
   }
 
-  private static _sort(body: unknown, error?: ErrorCallback, success?: ReplyCallback): void {
+  private static _sort(
+    body: unknown,
+    error?: ErrorCallback,
+    success?: ReplyCallback,
+    signIn?: string,
+  ): void {
     if (!isReplyMap(body)) {
       _onError(ExceptionHandle.unknown_error, '未知错误', error);
       return;
@@ -268,6 +275,7 @@ export class DioUtils {
     }
     if (codeIs(body.code, ExceptionHandle.unauthorized)) {
       if (Loading.isShow) Loading.dismiss();
+      if (signIn === DioUtils.TOKEN) _forgetSignIn();
       for (const listener of [...DioUtils.unauthorizedListeners]) {
         try {
           listener();
@@ -284,6 +292,19 @@ export class DioUtils {
     }
     _onError(numericValue(body.code) ?? -1, messageOf(body), error);
   }
+}
+
+/**
+ * The server no longer knows the sign-in: kept, it would be restored at every start and
+ * refused again, and the login page's way back would land on a main page that still
+ * counts as signed in. Only the sign-in goes; the other keys stay.
+ */
+function _forgetSignIn(): void {
+  Prefs.remove(PrefKeys.loginAccessToken);
+  Prefs.remove(PrefKeys.loginMessage);
+  Prefs.remove(PrefKeys.idCard);
+  DioUtils.TOKEN = '';
+  Application.isRealName = false;
 }
 
 function _onError(code: number, msg: string, error?: ErrorCallback): void {

@@ -131,7 +131,50 @@ function settle(
   if (floating) return Number.isInteger(value) ? new JsonFloat(value) : value;
   // JSON.parse rounds an integer literal past 2^53 to a number past 2^53, and never one
   // within.
-  return value > MAX_SAFE || value < -MAX_SAFE ? BigInt(text.slice(start, end)) : value;
+  return value > MAX_SAFE || value < -MAX_SAFE ? bigIntAt(text, start, end, value) : value;
+}
+
+/*
+ * Building a bigint from digits is slow next to JSON.parse, and replies carry 19-digit ids by
+ * the thousand. An integer below 2^64 is built instead from its two 32-bit halves, written
+ * into a 64-bit typed array and read back as one bigint.
+ */
+const WORDS = new Uint32Array(2);
+const UNSIGNED = new BigUint64Array(WORDS.buffer);
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const LOW = LITTLE_ENDIAN ? 0 : 1;
+const HIGH = 1 - LOW;
+const TWO_16 = 65536;
+const TWO_32 = 4294967296;
+
+/**
+ * The exact bigint of the integer literal text[start, end), given JSON.parse's nearest number
+ * for it.
+ */
+function bigIntAt(text: string, start: number, end: number, value: number): bigint {
+  const negative = text.charCodeAt(start) === MINUS;
+  // 19 digits or fewer always stay below 2^64.
+  if (end - start - (negative ? 1 : 0) > 19) return BigInt(text.slice(start, end));
+  // The literal is high * 10^9 + low. The low nine digits are read; the high part follows
+  // from JSON.parse's number, which is off from the literal by at most half a unit in its
+  // last place (under 2^11 here), far less than the 10^9 that rounding to a whole high part
+  // forgives.
+  let low = 0;
+  for (let i = end - 9; i < end; i += 1) low = low * 10 + (text.charCodeAt(i) - ZERO);
+  const magnitude = negative ? -value : value;
+  const high = Math.round((magnitude - low) / 1e9);
+  // high * 10^9 + low in 32-bit halves, every step exact in doubles: high < 2^34 is split
+  // into 16-bit parts, so no product or sum reaches 2^53. Division by a power of two is
+  // exact, and Math.floor is much cheaper than % on doubles.
+  const highTop = Math.floor(high / TWO_16);
+  const upper = highTop * 1e9; // < 2^48, to be shifted left by 16 bits
+  const upperTop = Math.floor(upper / TWO_16);
+  const rest = (upper - upperTop * TWO_16) * TWO_16 + (high - highTop * TWO_16) * 1e9 + low;
+  const restTop = Math.floor(rest / TWO_32); // rest < 2^47
+  WORDS[LOW] = rest - restTop * TWO_32;
+  WORDS[HIGH] = upperTop + restTop;
+  const big = UNSIGNED[0];
+  return negative ? -big : big;
 }
 
 /** True while no inherited property is enumerable, so that `for...in` sees own keys only. */

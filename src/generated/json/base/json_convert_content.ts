@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../utils/json/json';
+import { JsonFloat, type JsonValue } from '../../../utils/json/json';
 import {
   type EntityClass,
   type Field,
@@ -122,7 +122,11 @@ export function writerOf<T extends JsonConvert>(type: EntityClass<T>): (data: T)
 }
 
 function readFields<T extends object>(data: T, json: unknown, list: FieldList): T {
-  if (!isJsonMap(json)) return data;
+  return isJsonMap(json) ? fill(data, json, list) : data;
+}
+
+/** Fills `data` from a map known to be a JSON object. */
+function fill<T extends object>(data: T, json: Record<string, unknown>, list: FieldList): T {
   const fields = data as Record<string, unknown>;
   const { keys, fields: kinds, inherited } = list;
   // Own keys only: a reply map never inherits keys, and "constructor" must not be found. A
@@ -139,14 +143,20 @@ function readFields<T extends object>(data: T, json: unknown, list: FieldList): 
   return data;
 }
 
+// The first test of each kind takes the value a reply usually holds, and gives what the kind's
+// reader gives for it; anything else goes to the reader.
 function readValue(field: Field<unknown>, raw: unknown): unknown {
   switch (field.kind) {
     case 'text':
-      return readText(raw);
+      return typeof raw === 'string' ? raw : readText(raw);
     case 'integer':
-      return readInteger(raw);
+      // `|| 0` folds -0, as readInteger does.
+      return Number.isSafeInteger(raw) ? (raw as number) || 0 : readInteger(raw);
     case 'double':
-      return readDouble(raw);
+      if (typeof raw === 'number') return Number.isFinite(raw) ? raw || 0 : undefined;
+      return raw instanceof JsonFloat && Number.isFinite(raw.value)
+        ? raw.value || 0
+        : readDouble(raw);
     case 'bool':
       return readBool(raw);
     case 'untyped':
@@ -162,18 +172,18 @@ function readValue(field: Field<unknown>, raw: unknown): unknown {
 
 /**
  * A list of entities, one per map of the list, or undefined when anything in it is not a map.
- * Each item is filled by its class's reader directly (what its `fromJson` does), since a list
- * reply holds thousands of them.
+ * Each item is filled by its class's field list directly (what its `fromJson` does), since a
+ * list reply holds thousands of them.
  */
 function readList(Item: EntityClass, raw: unknown): JsonConvert[] | undefined {
   if (!Array.isArray(raw)) return undefined;
-  const read = fieldListOf(Item)?.read;
+  const list = fieldListOf(Item);
+  const read = list?.read === undefined ? undefined : list;
   const items: JsonConvert[] = [];
   for (let i = 0; i < raw.length; i += 1) {
     const json: unknown = raw[i];
     if (!isJsonMap(json)) return undefined;
-    const item = new Item();
-    items.push(read === undefined ? item : (read(item, json) as JsonConvert));
+    items.push(read === undefined ? new Item() : fill(new Item(), json, read));
   }
   return items;
 }

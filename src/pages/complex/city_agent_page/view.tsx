@@ -17,7 +17,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="city-agent">
-      <div className="city-agent-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="城市代理"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -38,51 +38,13 @@ describe('sanitizeNoticeHtml', () => {
       '<div style="position:fixed;inset:0;z-index:99999">账户异常</div>',
       '<div>账户异常</div>',
     ],
-    ['a cover in upper case', '<div style="POSITION:FIXED;INSET:0">x</div>', '<div>x</div>'],
-    ['a cover in mixed case', '<div style="Position:Fixed;Top:0;Left:0">x</div>', '<div>x</div>'],
-    ['an escaped position name', '<div style="posit\\69 on:fixed;top:0">x</div>', '<div>x</div>'],
-    ['a fully escaped position name', '<div style="\\000070osition:fixed">x</div>', '<div>x</div>'],
-    ['an escaped fixed value', '<div style="position:\\66 ixed">x</div>', '<div>x</div>'],
-    ['a position split by comments', '<div style="position/**/:/**/fixed">x</div>', '<div>x</div>'],
-    ['an important position', '<div style="position:fixed !important">x</div>', '<div>x</div>'],
-    ['an absolute position', '<div style="position:absolute;top:-60px">x</div>', '<div>x</div>'],
-    ['a sticky position', '<div style="position:sticky;top:0">x</div>', '<div>x</div>'],
-    ['the logical insets', '<div style="inset-block:0;inset-inline:0">x</div>', '<div>x</div>'],
     [
       'each side of a fixed box',
       '<div style="position:fixed;top:0;right:0;bottom:0;left:0;width:100%;height:100%">x</div>',
       '<div style="width: 100%; height: 100%;">x</div>',
     ],
-    ['a stacking order', '<div style="z-index:99999">x</div>', '<div>x</div>'],
-    ['a transform', '<div style="transform:translateY(-200px)">x</div>', '<div>x</div>'],
-    ['a translate', '<div style="translate:0 -200px">x</div>', '<div>x</div>'],
 
     // Styles that fetch a remote address with the escapes the browser decodes.
-    [
-      'an escaped url function',
-      '<div style="background-image:u\\72 l(https://e.invalid/a.png)">x</div>',
-      '<div>x</div>',
-    ],
-    [
-      'a six-digit escaped url function',
-      '<div style="background:u\\000072l(https://e.invalid/a.png)">x</div>',
-      '<div>x</div>',
-    ],
-    [
-      'an escaped url in an escaped property',
-      '<div style="b\\61 ckground:\\75 rl(https://e.invalid/a.png)">x</div>',
-      '<div>x</div>',
-    ],
-    [
-      'an upper-case url function',
-      '<div style="background-image:URL(https://e.invalid/a.png)">x</div>',
-      '<div>x</div>',
-    ],
-    [
-      'a cursor picture',
-      '<div style="cursor:u\\72 l(https://e.invalid/c.png),auto">x</div>',
-      '<div>x</div>',
-    ],
     [
       'a list marker picture',
       '<ul style="list-style-image:u\\72 l(https://e.invalid/m.png)"><li>x</li></ul>',
@@ -125,35 +87,55 @@ describe('sanitizeNoticeHtml', () => {
     expect(sanitizeNoticeHtml(html)).toBe(expected);
   });
 
+  // A box whose whole style is refused keeps its text and loses the attribute.
   it.each([
-    ['an in-page anchor link', '<a href="#rules">规则</a>', '<a href="#rules">规则</a>'],
+    // Styles that lift the notice out of its box and over the app.
+    ['a cover in upper case', 'POSITION:FIXED;INSET:0'],
+    ['a cover in mixed case', 'Position:Fixed;Top:0;Left:0'],
+    ['an escaped position name', 'posit\\69 on:fixed;top:0'],
+    ['a fully escaped position name', '\\000070osition:fixed'],
+    ['an escaped fixed value', 'position:\\66 ixed'],
+    ['a position split by comments', 'position/**/:/**/fixed'],
+    ['an important position', 'position:fixed !important'],
+    ['an absolute position', 'position:absolute;top:-60px'],
+    ['a sticky position', 'position:sticky;top:0'],
+    ['the logical insets', 'inset-block:0;inset-inline:0'],
+    ['a stacking order', 'z-index:99999'],
+    ['a transform', 'transform:translateY(-200px)'],
+    ['a translate', 'translate:0 -200px'],
+
+    // Styles that fetch a remote address with the escapes the browser decodes.
+    ['an escaped url function', 'background-image:u\\72 l(https://e.invalid/a.png)'],
+    ['a six-digit escaped url function', 'background:u\\000072l(https://e.invalid/a.png)'],
+    ['an escaped url in an escaped property', 'b\\61 ckground:\\75 rl(https://e.invalid/a.png)'],
+    ['an upper-case url function', 'background-image:URL(https://e.invalid/a.png)'],
+    ['a cursor picture', 'cursor:u\\72 l(https://e.invalid/c.png),auto'],
+  ])('removes %s', (_name, style) => {
+    expect(sanitizeNoticeHtml(`<div style="${style}">x</div>`)).toBe('<div>x</div>');
+  });
+
+  it.each([
+    ['an in-page anchor link', '<a href="#rules">规则</a>'],
+    ['a picture', '<img src="https://h.example/a.png" alt="海报">'],
+    ['an inline picture', '<img src="data:image/png;base64,AAAA">'],
+    ['text formatting', '<p>一<b>二</b><i>三</i><br>四</p>'],
+    ['text outside any paragraph', '直接写的文字<p>段落</p>'],
+    ['lists', '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>'],
+  ])('keeps %s', (_name, html) => {
+    expect(sanitizeNoticeHtml(html)).toBe(html);
+  });
+
+  it.each([
     [
       'a heading, prefixing its id',
       '<h3 id="rules">规则</h3>',
       '<h3 id="user-content-rules">规则</h3>',
     ],
-    [
-      'a picture',
-      '<img src="https://h.example/a.png" alt="海报">',
-      '<img src="https://h.example/a.png" alt="海报">',
-    ],
-    [
-      'an inline picture',
-      '<img src="data:image/png;base64,AAAA">',
-      '<img src="data:image/png;base64,AAAA">',
-    ],
     ['a plain inline style', '<p style="color:red">红字</p>', '<p style="color: red;">红字</p>'],
-    ['text formatting', '<p>一<b>二</b><i>三</i><br>四</p>', '<p>一<b>二</b><i>三</i><br>四</p>'],
     [
       'a table',
       '<table><tr><th>等级</th></tr><tr><td>V1</td></tr></table>',
       '<table><tbody><tr><th>等级</th></tr><tr><td>V1</td></tr></tbody></table>',
-    ],
-    ['text outside any paragraph', '直接写的文字<p>段落</p>', '直接写的文字<p>段落</p>'],
-    [
-      'lists',
-      '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>',
-      '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>',
     ],
     [
       'text styles',

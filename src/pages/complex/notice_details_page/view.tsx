@@ -15,7 +15,7 @@ export function buildView(
   const notice = state.noticeDetails;
   return (
     <div className="notice-details">
-      <div className="notice-details-app-bar">
+      <div className="notice-details-app-bar white-app-bar">
         <AppBar
           title="公告详情"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

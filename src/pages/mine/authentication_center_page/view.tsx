@@ -58,7 +58,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="auth-center">
-      <div className="auth-center-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="认证中心"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -24,7 +24,7 @@ export function buildView(
   // Nothing supplies the three values yet, so each shows empty (the number through the mask).
   return (
     <div className="auth-complete">
-      <div className="auth-complete-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="已认证"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -92,7 +92,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="authentication">
-      <div className="authentication-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="实名认证"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -16,7 +16,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="daylight-rules">
-      <div className="daylight-rules-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="采光值规则"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -80,7 +80,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="face-verify">
-      <div className="face-verify-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="人脸认证"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -59,7 +59,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="nickname">
-      <div className="nickname-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="昵称"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -57,7 +57,7 @@ export function buildView(
   const phone = _text(data?.phone);
   return (
     <div className="personal">
-      <div className="personal-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="个人资料"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -29,7 +29,7 @@ export function buildView(
   const { title, document } = _document(state.type);
   return (
     <div className="agreement-page">
-      <div className="agreement-page-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title={title}
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -34,7 +34,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="safety">
-      <div className="safety-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="安全中心"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

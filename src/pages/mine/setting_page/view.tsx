@@ -34,7 +34,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="setting">
-      <div className="setting-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="设置"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -70,7 +70,7 @@ export function buildView(
   const code = state.invitationCode;
   return (
     <div className="share">
-      <div className="share-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="邀请好友"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -14,7 +14,7 @@ export function buildView(
 ): ReactNode {
   return (
     <div className="suggestions">
-      <div className="suggestions-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="意见箱"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -1,17 +1,12 @@
 import { type Action, createAction } from '../../../../framework/store';
 import type { CottonSeedChangeData } from '../../../../model/cottonseed/cotton_seed_change_entity';
+import type { ChangePayload } from '../../../../page_kits/exchange/exchange_requests';
 
 export enum ExchangeAction {
   action = 'exchange/action',
   change = 'exchange/change',
   changeMessage = 'exchange/changeMessage',
   numberCancle = 'exchange/numberCancle',
-}
-
-/** What a confirm sends: the quantity and the trade password as typed. */
-export interface ChangePayload {
-  quantity: string;
-  tradePassword: string;
 }
 
 export const ExchangeActionCreator = {

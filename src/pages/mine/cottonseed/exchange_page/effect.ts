@@ -3,16 +3,17 @@ import { type Action, Lifecycle } from '../../../../framework/store';
 import { cottonSeedChangeEntityFromJson } from '../../../../generated/json/cotton_seed_change_entity_helper';
 import { CottonSeedChangeEntity } from '../../../../model/cottonseed/cotton_seed_change_entity';
 import {
-  closeAfterExchange,
+  type ChangePayload,
   dismissAndToast,
   memberIdOrPrompt,
+  postExchange,
 } from '../../../../page_kits/exchange/exchange_requests';
 import { Loading } from '../../../../platform/loading';
 import { APIType } from '../../../../utils/httpDIo/APIType';
 import { HttpUtils } from '../../../../utils/httpDIo/HttpUtils';
 import { encodePathValue } from '../../../../utils/httpDIo/request_path';
 import { InFlight } from '../../../../utils/in_flight';
-import { type ChangePayload, ExchangeAction, ExchangeActionCreator } from './action';
+import { ExchangeAction, ExchangeActionCreator } from './action';
 import type { ExchangeState } from './state';
 
 type Ctx = EffectContext<ExchangeState>;
@@ -51,29 +52,12 @@ export function quantityInteger(text: string): number | bigint {
 
 const exchanging = new InFlight();
 
-/** One exchange at a time: the overlay may be tapped away, so it is no guard by itself. */
 function _change(action: Action, ctx: Ctx): void {
-  if (exchanging.has(ctx)) return;
-  const { quantity, tradePassword } = action.payload as ChangePayload;
-  const id = memberIdOrPrompt();
-  if (id === undefined) return;
-  const done = exchanging.begin(ctx);
-  if (done === undefined) return;
-  Loading.show({ dismissOnTap: true });
-  const body = { memberId: id, quantity: quantityInteger(quantity), tradePassword };
-  HttpUtils.PostRequest(
-    APIType.CottonSeedChange,
-    true,
-    body,
-    (msg) => {
-      done();
-      dismissAndToast(msg);
-    },
-    (reply) => {
-      done();
-      closeAfterExchange(reply, ctx);
-    },
-  );
+  postExchange(ctx, exchanging, action.payload as ChangePayload, {
+    apiType: APIType.CottonSeedChange,
+    dismissOnTap: true,
+    quantity: quantityInteger,
+  });
 }
 
 export function buildEffect(): EffectTable<ExchangeState> {

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../../common_widgets/app_bar';
-import { hideKeyboard } from '../../../../common_widgets/form/text_field';
 import type { ViewService } from '../../../../framework/page';
 import type { Dispatch } from '../../../../framework/store';
 import type { CottonSeedChangeData } from '../../../../model/cottonseed/cotton_seed_change_entity';
-import { confirmRefusal } from '../../../../page_kits/exchange/exchange_checks';
 import {
   ConfirmButton,
+  confirmExchange,
   DIGITS_ONLY,
   type ExchangeFields,
   PasswordCard,
@@ -14,34 +13,12 @@ import {
   useExchangeFields,
   useQuantityAtLastChange,
 } from '../../../../page_kits/exchange/exchange_form';
-import { TOAST_MS } from '../../../../page_kits/exchange/exchange_requests';
 import { doubleText, integerText, untypedText } from '../../../../page_kits/exchange/exchange_text';
-import { showToast } from '../../../../platform/toast';
 import { LeadBack } from '../../../../utils/LeadBackwidget';
 import { StringEmpty } from '../../../../utils/StringEmpty';
 import { ExchangeActionCreator } from './action';
 import { type FeePreview, feePreview } from './preview';
 import type { ExchangeState } from './state';
-
-function _onConfirm(fields: ExchangeFields, state: ExchangeState, dispatch: Dispatch): void {
-  hideKeyboard();
-  const quantity = fields.quantity.text;
-  const tradePassword = fields.password.text;
-  const refusal = confirmRefusal({
-    quantity,
-    password: tradePassword,
-    availableBalance: state.changeMessage?.availableBalance,
-    rule: 'exact',
-  });
-  if (refusal !== undefined) {
-    showToast(refusal, TOAST_MS);
-    return;
-  }
-  dispatch(ExchangeActionCreator.change({ quantity, tradePassword }));
-  // Emptied before any reply, so a second tap stops at "请输入数量"; the lines keep their look.
-  fields.quantity.clear();
-  fields.password.clear();
-}
 
 /** The preview for the quantity, or undefined while a line must show its default. */
 function _preview(
@@ -120,7 +97,13 @@ export function buildView(
         onBack={() => viewService.navigator.removeRoute(viewService.route, 'change')}
       />
       {content(state, dispatch, fields, quantity)}
-      <ConfirmButton onTap={() => _onConfirm(fields, state, dispatch)} />
+      <ConfirmButton
+        onTap={() =>
+          confirmExchange(fields, state.changeMessage?.availableBalance, 'exact', (payload) =>
+            dispatch(ExchangeActionCreator.change(payload)),
+          )
+        }
+      />
     </div>
   );
 }

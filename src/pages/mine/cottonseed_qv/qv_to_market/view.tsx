@@ -12,6 +12,7 @@ import { QVToQBWActionCreator } from './action';
 import mimakejian01 from './images/mimakejian01.svg';
 import momayincang from './images/momayincang.svg';
 import type { QVToMarketState } from './state';
+import '../../../../page_kits/exchange/exchange_form.css';
 import './view.css';
 
 /** Digits and the point: the point gets in so that the confirm can say why it is refused. */
@@ -45,9 +46,9 @@ function Field(props: {
 
 function toCountWidget(state: QVToMarketState, dispatch: Dispatch): ReactNode {
   return (
-    <section className="to-market-card">
-      <div className="to-market-heading">转出数量</div>
-      <div className="to-market-field">
+    <section className="exchange-card">
+      <div className="exchange-label">转出数量</div>
+      <div className="exchange-field">
         <Field
           controller={state.countTEController}
           label="转出数量"
@@ -66,7 +67,7 @@ function toCountWidget(state: QVToMarketState, dispatch: Dispatch): ReactNode {
           <img src={LoginImages.qingchu01} alt="" draggable={false} />
         </button>
       </div>
-      <div className="to-market-divider" />
+      <div className="exchange-divider" />
       <div className="to-market-balance">
         <span className="to-market-grey">可用余额：</span>
         {formatFloating(state.availableBalance)}
@@ -78,9 +79,9 @@ function toCountWidget(state: QVToMarketState, dispatch: Dispatch): ReactNode {
 function transactionPWDWidget(state: QVToMarketState, dispatch: Dispatch): ReactNode {
   const hidden = state.obscurePWD;
   return (
-    <section className="to-market-card">
-      <div className="to-market-heading">交易密码</div>
-      <div className="to-market-field">
+    <section className="exchange-card">
+      <div className="exchange-label">交易密码</div>
+      <div className="exchange-field">
         <Field
           controller={state.pwdTEController}
           label="交易密码"
@@ -109,7 +110,7 @@ function confirmBtnWidget(dispatch: Dispatch): ReactNode {
     <div className="to-market-bottom">
       <Button
         block
-        className="to-market-confirm"
+        className="exchange-confirm"
         onClick={() => dispatch(QVToQBWActionCreator.confirm())}
       >
         确定
@@ -124,7 +125,7 @@ export function buildView(
   viewService: ViewService,
 ): ReactNode {
   return (
-    <div className="to-market-page">
+    <div className="exchange-page">
       <AppBar
         title="QV"
         leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}
@@ -132,7 +133,7 @@ export function buildView(
         right={
           <button
             type="button"
-            className="to-market-rules"
+            className="exchange-rules"
             onClick={() => void viewService.navigator.push('qvRules')}
           >
             规则

@@ -54,7 +54,7 @@ export function WechatPayWidget({ route, navigator }: WechatPayWidgetProps): Rea
 
   return (
     <div className="wechat-pay">
-      <div className="wechat-pay-app-bar">
+      <div className="white-app-bar">
         <AppBar
           title="人脸认证"
           leading={<LeadBack width={20} height={20} path="images/login/fanhui.png" />}

@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { journey } from './harness';
+
+const CASES = [
+  // what cannot be fetched: every file of the page (offline), or only its scripts (a build
+  // replaced under the running app)
+  ['offline', '**/assets/**'],
+  ['scripts_gone', '**/assets/*.js'],
+] as const;
+
+for (const [name, offline] of CASES) {
+  test(`a page whose code cannot be loaded (${name}) says so, and the next tap loads it`, async () => {
+    await journey(`page_load_failure-${name}`, async (s) => {
+      const { page, baseUrl } = s;
+
+      // step: open the app signed out and show "我的"
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '登录/' }).waitFor();
+
+      // step: the app's own files can no longer be fetched; tap "登录/"
+      const refused: string[] = [];
+      await page.route(offline, (route) => {
+        refused.push(new URL(route.request().url()).pathname);
+        return route.abort('internetdisconnected');
+      });
+      await page.getByRole('button', { name: '登录/' }).tap();
+      // check: the overlay's failure message shows, and the login page does not
+      await page.getByText('未知错误').waitFor();
+      assert.ok(refused.length > 0, 'the login page code was asked for');
+      assert.equal(await page.getByPlaceholder('请输入手机号码').count(), 0);
+      await page.getByText('未知错误').waitFor({ state: 'detached' });
+
+      // step: the files can be fetched again; tap once more
+      await page.unroute(offline);
+      await page.getByRole('button', { name: '登录/' }).tap();
+      // check: the login page opens
+      await page.getByPlaceholder('请输入手机号码').waitFor();
+      await page.getByText('欢迎来到Orvane').waitFor();
+    });
+  });
+}
