@@ -107,7 +107,8 @@ export function coverageLine(c: Coverage = coverage()): string {
   return (
     `fault matrix: ${c.coveredPaths} of ${sendable} request paths the app sends are run under ` +
     `all 8 faults (${c.requests} page requests: ${c.matrixRequests} in the matrix, ` +
-    `${c.suiteRequests} in their own suites; ${c.notSent.length} paths no member can send)` +
+    `${c.suiteRequests} in their own suites; ${c.notSent.length} ` +
+    `${c.notSent.length === 1 ? 'path' : 'paths'} no member can send)` +
     (c.uncovered.length > 0 ? `; not covered: ${c.uncovered.join(', ')}` : '')
   );
 }
