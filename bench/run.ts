@@ -1,3 +1,4 @@
+import { coverage } from '../tests/e2e/fault_coverage';
 import { FIRST_SCREEN_JS_BUDGET, measureBytes } from './bytes';
 import { measureDecode } from './decode';
 import { measureFanList } from './fan_list';
@@ -45,6 +46,20 @@ function decodeFigures(): Figure[] {
   }));
 }
 
+/** How much of what the app sends the fault matrix breaks on purpose. */
+function faultCoverageFigures(): Figure[] {
+  const c = coverage();
+  const sendable = c.sent.length - c.notSent.length;
+  return [
+    {
+      name: 'faults: request paths covered',
+      value: c.coveredPaths,
+      unit: `of ${sendable}`,
+      note: `${c.requests} page requests x 8 faults; ${c.notSent.length} path(s) no member can send`,
+    },
+  ];
+}
+
 /** Runs one browser benchmark; a failure becomes a row, so the others still report. */
 async function attempt(
   name: string,
@@ -61,7 +76,11 @@ async function attempt(
 
 const distDir = ensureBuild();
 const env = await startEnv();
-const figures: Figure[] = [...byteFigures(distDir, env.floorDir), ...decodeFigures()];
+const figures: Figure[] = [
+  ...byteFigures(distDir, env.floorDir),
+  ...decodeFigures(),
+  ...faultCoverageFigures(),
+];
 try {
   figures.push(...(await attempt('start-up', env, (e) => measureStartup(e))));
   figures.push(...(await attempt('page opening', env, measurePageOpening)));

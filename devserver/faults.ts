@@ -15,8 +15,11 @@ export const FAULT_MODES: readonly FaultMode[] = [
   'close',
 ];
 
+/** Not one of the eight faults: the server has ended the session (code 401 in the body). */
+export const SESSION_ENDED = 'unauthorized';
+
 export interface Fault {
-  mode: FaultMode;
+  mode: FaultMode | typeof SESSION_ENDED;
   /** For 'delay': how long to hold the reply (default 16 s, past the client's 15 s time-out). */
   delayMs?: number;
 }
@@ -63,6 +66,8 @@ export function installFaults(app: FastifyInstance): Map<string, Fault> {
           .send('{"code":"200","msg":["列表"],"data":"text","rows":{},"total":"many"}');
       case 'large':
         return reply.type('application/json').send(largeBody());
+      case SESSION_ENDED:
+        return reply.type('application/json').send('{"code":401,"msg":"登录已过期"}');
       case 'close': {
         reply.hijack();
         const socket = request.raw.socket;
@@ -82,10 +87,11 @@ export function registerFaultRoutes(app: FastifyInstance, faults: Map<string, Fa
   app.post('/__test/fault', async (request) => {
     const { path, mode, delayMs } = request.body as {
       path: string;
-      mode: FaultMode;
+      mode: Fault['mode'];
       delayMs?: number;
     };
-    if (!FAULT_MODES.includes(mode)) return { code: 500, msg: `unknown fault ${mode}` };
+    if (mode !== SESSION_ENDED && !FAULT_MODES.includes(mode))
+      return { code: 500, msg: `unknown fault ${mode}` };
     faults.set(path, { mode, delayMs });
     return { code: 200, msg: 'ok' };
   });

@@ -1,20 +1,9 @@
 import { Application } from '../global/application';
 import { Prefs } from '../platform/preferences';
 import { DioUtils } from './httpDIo/DioUtils';
+import { notifySessionEnded } from './session_events';
 
-const listeners = new Set<() => void>();
-
-/**
- * Tells `listener` when the member's session ends on this device (the "我的" tab turns
- * signed out on it, whether or not the page that ended it is still open). Returns the
- * function that stops listening.
- */
-export function onSessionEnded(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export { onSessionEnded } from './session_events';
 
 /**
  * Ends the session: the token in memory and the verified flag at once, the listeners told at
@@ -24,7 +13,7 @@ export function onSessionEnded(listener: () => void): () => void {
 export async function endSession(): Promise<void> {
   DioUtils.TOKEN = '';
   Application.isRealName = false;
-  for (const listener of [...listeners]) listener();
+  notifySessionEnded();
   await Prefs.ready();
   await Prefs.clear();
 }

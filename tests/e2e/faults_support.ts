@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { buildServer, type DevServer } from '../../devserver/app';
-import type { FaultMode } from '../../devserver/faults';
+import type { Fault, FaultMode } from '../../devserver/faults';
 import { chromePath, QUIET_STUBS, resultsDir } from './harness';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -46,7 +46,7 @@ export interface FaultSession {
   requested: string[];
   /** The same requests' full addresses. */
   urls: URL[];
-  setFault(path: string, mode: FaultMode): Promise<void>;
+  setFault(path: string, mode: Fault['mode']): Promise<void>;
   clearFaults(): Promise<void>;
   /** The stored sign-in as the app keeps it in the browser build. */
   storedLogin(): Promise<{ token: string | null; message: string | null }>;
@@ -262,7 +262,8 @@ export function faultSuite(title: string, cases: readonly FaultCase[]): void {
   const browser = new FaultBrowser();
   const define = (c: FaultCase) =>
     it(c.title, { todo: c.todo }, () => browser.run(c.name, c.options ?? {}, c.body));
-  describe(title, { concurrency: true }, () => {
+  // Each case has the runner's own time limit; the file as a whole may take longer.
+  describe(title, { concurrency: true, timeout: Number.POSITIVE_INFINITY }, () => {
     before(() => browser.start());
     after(() => browser.stop());
     describe('time-outs', { concurrency: true }, () => {

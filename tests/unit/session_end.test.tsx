@@ -13,6 +13,7 @@ import { SettingPage } from '../../src/pages/mine/setting_page/page';
 import { PrefKeys, Prefs, WEB_STORAGE_PREFIX } from '../../src/platform/preferences';
 import { currentToast } from '../../src/platform/toast';
 import { DioUtils } from '../../src/utils/httpDIo/DioUtils';
+import { HttpUtils } from '../../src/utils/httpDIo/HttpUtils';
 import { clearToast } from '../support/exchange_pages.testing';
 import {
   mountPages,
@@ -124,6 +125,24 @@ describe('the end of a session', () => {
     await tab().findByRole('button', { name: '登录/' });
     expect(tab().queryByText('会员A')).toBeNull();
     await expect.poll(() => Prefs.getString(PrefKeys.loginAccessToken)).toBeUndefined();
+  });
+
+  it('a code-401 reply to any request, the tab covered, shows it signed out on the way back', async () => {
+    await openSettingsFromTab();
+    // step: the server forgets the sign-in; a request of the page on top is refused
+    standIn.server.state.tokens.clear();
+    await act(async () => {
+      await HttpUtils.get('/api/member/info/getPersonalInfo/1', true, {}, () => {});
+    });
+    await screen.findByText('登录页');
+    // check: the tab below already counts the member signed out
+    expect(signedIn()).toBe(false);
+    expect(DioUtils.TOKEN).toBe('');
+    act(() => {
+      while (nav.depth > 1) nav.pop();
+    });
+    await tab().findByRole('button', { name: '登录/' });
+    expect(tab().queryByText('会员A')).toBeNull();
   });
 
   it('says "退出成功" only once the stored sign-in is gone from the disk', async () => {

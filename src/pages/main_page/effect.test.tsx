@@ -11,10 +11,12 @@ import { AliyunIdentityfacePluginWeb } from '../../../plugins/aliyun_identityfac
 import { FlutterPluginAdWeb } from '../../../plugins/flutter_plugin_ad/src/web';
 import { KssdkPluginWeb } from '../../../plugins/kssdk_plugin/src/web';
 import { LeJuYunPluginWeb } from '../../../plugins/le_ju_yun_plugin/src/web';
-import { useMainPageHarness } from '../../../tests/support/main_page.testing';
-import { PrefKeys, Prefs } from '../../platform/preferences';
+import { testMainPage, useMainPageHarness } from '../../../tests/support/main_page.testing';
+import { dependency } from '../../framework/page';
+import { type PrefKey, PrefKeys, Prefs } from '../../platform/preferences';
 import { currentToast } from '../../platform/toast';
 import { DioUtils } from '../../utils/httpDIo/DioUtils';
+import { MainComplexConnector } from './complex_component/connector';
 import { buildNumberOf, ctxs, UPDATE_URL } from './effect';
 
 const h = useMainPageHarness();
@@ -378,5 +380,39 @@ describe('buildNumberOf', () => {
     [null, undefined],
   ])('reads %j as %j', (value, expected) => {
     expect(buildNumberOf(value)).toBe(expected);
+  });
+});
+
+describe('a stored sign-in at start-up', () => {
+  it('lets a tab chosen while the permission prompt is still up ask with the stored token', async () => {
+    // No answer for the permission: its prompt stays up, as on a first start.
+    h.setStubs({
+      ads: { splash: { reply: true, durationMs: 0 } },
+      shortVideoHome: { answer: null },
+    });
+    const signIn = await h.server.app.inject({
+      method: 'POST',
+      url: '/__test/token',
+      payload: { phone: '13800000001' },
+    });
+    const { storage } = signIn.json() as { storage: Record<string, string> };
+    for (const [key, value] of Object.entries(storage)) {
+      if (key.startsWith('CapacitorStorage.')) Prefs.setString(key.slice(17) as PrefKey, value);
+    }
+    const { ComplexComponentComponent } = await import('./complex_component/component');
+    const nav = await h.mount(
+      testMainPage({ complex: dependency(ComplexComponentComponent, MainComplexConnector) }),
+    );
+    await screen.findByRole('button', { name: '允许' });
+    // step: the member chooses "综合" before answering the prompt
+    await userEvent.click(screen.getByRole('tab', { name: '综合' }));
+    // check: the tab's request carried the member's token: no 401, no login page
+    const replies = () => h.lines.filter((l) => l === '请求结果').length;
+    await vi.waitFor(() => expect(replies()).toBe(2));
+    expect(h.lines.filter((l) => l.includes('"code":401'))).toEqual([]);
+    await vi.waitFor(() => expect(h.lines).toContain('giftbagNum: 3'));
+    expect(nav.depth).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: '允许' }));
+    await h.startUpDone();
   });
 });

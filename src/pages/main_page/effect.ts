@@ -195,8 +195,8 @@ export async function wakeupHandler(data: TraceData): Promise<void> {
 
 /**
  * Opens the current tab (tab 0: the native home), starts the version check, keeps this
- * page's context, puts the stored token back into the request layer, asks for the install
- * trace while this is a first start and registers the wake-up handler.
+ * page's context, asks for the install trace while this is a first start and registers the
+ * wake-up handler.
  */
 export async function showPage(context: MainContext): Promise<void> {
   context.dispatch(MainPageActionCreator.onChangeIndex(context.state.index));
@@ -208,9 +208,6 @@ export async function showPage(context: MainContext): Promise<void> {
   const tracing = import('@plugins/sharetrace_flutter_plugin');
   await Prefs.ready();
   if (StringEmpty.empty(Prefs.getString(PrefKeys.appOpen))) Prefs.setString(PrefKeys.appOpen, '1');
-  // A token without a readable login record is no sign-in: nothing could be asked with it.
-  // It goes back before the install-attribution bridge has loaded, which must not delay it.
-  DioUtils.TOKEN = storedBearer();
   const { SharetraceFlutterPlugin } = await tracing;
   const trace = SharetraceFlutterPlugin.getInstance();
   // Nobody waits for these two requests: their answers come later as native calls.
@@ -222,6 +219,12 @@ export async function showPage(context: MainContext): Promise<void> {
   trace.registerWakeupHandler(wakeupHandler).catch((error: unknown) => {
     console.error(platformErrorText('唤醒注册', error));
   });
+}
+
+/** A token without a readable login record is no sign-in: nothing could be asked with it. */
+async function restoreToken(): Promise<void> {
+  await Prefs.ready();
+  DioUtils.TOKEN = storedBearer();
 }
 
 /** The splash ad; yields its reply, or nothing after a platform error. */
@@ -242,6 +245,10 @@ export async function showSplashAd(): Promise<boolean | undefined> {
  * the version check and the preferences work start before the splash ad is asked for.
  */
 export async function startUpSequence(context: MainContext): Promise<boolean | undefined> {
+  // The stored token goes back into the request layer before anything else waits: the tab
+  // bar answers during the permission prompt and the SDK start-up, and a tab chosen then
+  // asks at once; without the token its reply is a 401 that opens the login page.
+  void restoreToken();
   hideButton(context);
   await initPlugin();
   showPage(context).catch((error: unknown) => {

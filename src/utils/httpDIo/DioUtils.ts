@@ -10,6 +10,7 @@ import {
   numericValue,
   showValue,
 } from '../json/json';
+import { notifySessionEnded } from '../session_events';
 import { APIs } from './apis';
 import { replyForLog } from './diagnostics';
 import { ExceptionHandle } from './ExceptionHandle';
@@ -308,6 +309,9 @@ function _forgetSignIn(): void {
   Prefs.remove(PrefKeys.idCard);
   DioUtils.TOKEN = '';
   Application.isRealName = false;
+  // A page below the login page (the "我的" tab under the page that was refused) must not
+  // keep showing the member when the way back leads to it.
+  notifySessionEnded();
 }
 
 function _onError(code: number, msg: string, error?: ErrorCallback): void {

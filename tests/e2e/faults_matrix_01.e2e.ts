@@ -1,0 +1,9 @@
+import { after } from 'node:test';
+import { coverageLine } from './fault_coverage';
+import { matrixCases } from './fault_matrix';
+import { faultSuite } from './faults_support';
+
+// One twelfth of the fault matrix: each file stays inside the runner's time per file.
+faultSuite('the fault matrix, part 1 of 12', matrixCases(0, 12));
+
+after(() => console.log(coverageLine()));

@@ -1,0 +1,3 @@
+import { sessionEndedSuite } from './session_ended';
+
+sessionEndedSuite(2, 4);
