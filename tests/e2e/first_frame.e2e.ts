@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import type { Route } from 'playwright-core';
 import { journey, QUIET_STUBS } from './harness';
 
 const dist =
@@ -81,5 +82,42 @@ test('the bottom bar is drawn from the first screen code before the start-up seq
       );
     },
     { stubs: QUIET_STUBS },
+  );
+});
+
+test('the phone-permission prompt needs no script beyond the batch the start-up code is fetched in', async () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  await journey(
+    'first_frame_prompt',
+    async ({ page, baseUrl }) => {
+      // step: hold every script that index.html does not load, until the first batch is complete
+      const held: Route[] = [];
+      let lastHeldAt = 0;
+      let released = false;
+      await page.route(
+        (url) => url.pathname.endsWith('.js') && !html.includes(`"${url.pathname}"`),
+        (route) => {
+          // Scripts asked for after the batch stay held: the prompt must not need them.
+          held.push(route);
+          if (!released) lastHeldAt = Date.now();
+        },
+      );
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '我的' }).waitFor();
+      // The start-up code asks for its scripts in one go; the batch ends when no more come.
+      while (held.length === 0 || Date.now() - lastHeldAt < 700) await page.waitForTimeout(50);
+      released = true;
+      const batch = held.splice(0);
+      for (const route of batch) void route.continue();
+
+      // check: the prompt shows while every later script is still held
+      await page.getByRole('dialog', { name: '权限申请' }).waitFor({ timeout: 10000 });
+      assert.ok(
+        batch.some((route) => /\.js$/.test(new URL(route.request().url()).pathname)),
+        'no script was held',
+      );
+      for (const route of held.splice(0)) void route.continue();
+    },
+    { stubs: { ...QUIET_STUBS, permissions: { camera: 'granted', storage: 'granted' } } },
   );
 });

@@ -1,6 +1,7 @@
 import { afterNextPaint } from '../../framework/frames';
 import { createPage, dependency, lazyComponent, lazyEffect } from '../../framework/page';
 import { Lifecycle } from '../../framework/store';
+import { loadWebSides } from '../../platform/stand_ins';
 import { MainPageAction } from './action';
 import { MainComplexConnector } from './complex_component/connector';
 import { MainFanGroupConnector } from './fan_group_component/connector';
@@ -30,6 +31,8 @@ export const MainPageEffect = lazyEffect<MainPageState>(
   [Lifecycle.initState, MainPageAction.changeIndex],
   async () => {
     await afterNextPaint();
+    // In a browser the SDKs' stand-ins come beside the code, not on each first call.
+    loadWebSides();
     // The preferences start loading beside the code: their store loads code of its own.
     const [effect] = await Promise.all([
       import('./effect'),
