@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { whenIdle } from './frames';
 import type { NavigatorApi, RouteHandle } from './route_types';
 import {
   type Action,
@@ -119,13 +120,22 @@ export function lazyEffect<S>(
   return { table, load };
 }
 
-/** Loads the code of a page's lazy components ahead of their first mount. */
+/**
+ * Loads the code of a page's lazy components ahead of their first mount. Each load after the
+ * first starts at the browser's next idle moment: starting one inserts a preload for each of
+ * its files, and all at once they made one long task that a tap had to wait for.
+ */
 export async function preloadComponents(def: PageDef<unknown>): Promise<void> {
-  await Promise.all(
-    Object.values(def.dependencies ?? {}).map((dep) =>
-      dep.component.kind === 'lazy' ? dep.component.load() : undefined,
-    ),
-  );
+  const loads: Promise<unknown>[] = [];
+  for (const dep of Object.values(def.dependencies ?? {})) {
+    if (dep.component.kind !== 'lazy') continue;
+    if (loads.length > 0) await whenIdle();
+    const load = dep.component.load();
+    // Reported by the Promise.all below, not as unhandled while the next idle moment comes.
+    load.catch(() => undefined);
+    loads.push(load);
+  }
+  await Promise.all(loads);
 }
 
 export interface Dependency<P> {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { journey, QUIET_STUBS } from './harness';
 
 const dist =
@@ -119,5 +119,49 @@ test('the phone-permission prompt needs no script beyond the batch the start-up 
       for (const route of held.splice(0)) void route.continue();
     },
     { stubs: { ...QUIET_STUBS, permissions: { camera: 'granted', storage: 'granted' } } },
+  );
+});
+
+test("the tabs' code is fetched once the phone-permission prompt is answered, not while it covers them", async () => {
+  const tabScripts = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\/component-[^/]*\.js$/.test(path)),
+    );
+  await journey(
+    'first_frame_tabs_after_prompt',
+    async ({ page, baseUrl }) => {
+      // step: open the app while the phone permission is not yet decided
+      await page.goto(baseUrl);
+      const prompt = page.getByRole('dialog', { name: '权限申请' });
+      await prompt.waitFor();
+      // Two idle moments go by with the prompt up.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            requestIdleCallback(() => requestIdleCallback(() => resolve())),
+          ),
+      );
+      // check: no tab's code was fetched while the prompt is up
+      assert.deepEqual(await tabScripts(page), []);
+
+      // step: allow; the native home stays open, so no tab is shown
+      await prompt.getByRole('button', { name: '允许' }).click();
+      // check: the tabs' code comes now
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/component-[^/]*\.js$/.test(new URL(e.name).pathname)),
+      );
+    },
+    {
+      stubs: {
+        ...QUIET_STUBS,
+        permissions: { camera: 'granted', storage: 'granted' },
+        shortVideoHome: { answer: null },
+      },
+    },
   );
 });

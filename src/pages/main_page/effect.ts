@@ -74,6 +74,16 @@ async function startSdk(kind: string, start: () => Promise<unknown>): Promise<vo
   }
 }
 
+let answerPermission: () => void = () => undefined;
+
+/**
+ * Resolves once a start-up sequence has had its answer to the phone-permission request (or
+ * failed to ask). Until then the permission prompt covers the app.
+ */
+export const permissionAnswered: Promise<void> = new Promise((resolve) => {
+  answerPermission = resolve;
+});
+
 /**
  * The phone permission, then the SDKs in their order. A refusal closes the app and starts no
  * SDK. An error from the permission request or from an SDK is printed: the SDKs after it and
@@ -87,6 +97,8 @@ export async function initPlugin(): Promise<void> {
   } catch (error) {
     console.error(platformErrorText('电话权限申请', error));
     return;
+  } finally {
+    answerPermission();
   }
   if (status !== 'granted') {
     closeApp();

@@ -54,3 +54,13 @@ export const MainPagePage = createPage<MainPageState>({
     fanGroup: dependency(FanGroupComponent, MainFanGroupConnector),
   },
 });
+
+/**
+ * Resolves once the home's start-up code has come and its sequence has had the answer to the
+ * phone-permission prompt: the moment from which the member can reach a tab.
+ */
+export function pastPermissionPrompt(): Promise<void> {
+  return MainPageEffect.load()
+    .then(() => import('./effect'))
+    .then((effect) => effect.permissionAnswered);
+}
