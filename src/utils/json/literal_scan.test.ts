@@ -117,6 +117,19 @@ describe('the compiled literal scan', () => {
     expect(found(text)).toStrictEqual({ literals, numbers, keys, indexKeys });
   });
 
+  it('passes strings of any length with quotes and backslashes anywhere in them', () => {
+    const piece = fc.constantFrom('a', '"', '\\', '任', '😀', '1.0', ':', '\u0000');
+    fc.assert(
+      fc.property(fc.array(fc.array(piece, { maxLength: 24 }), { maxLength: 6 }), (strings) => {
+        const text = `[${strings.map((s) => `${JSON.stringify(s.join(''))},1.0`).join(',')}]`;
+        expect(found(text)?.literals).toStrictEqual(
+          strings.map((_, i) => [i, '1.0', true] as [number, string, boolean]),
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('gives up on a text with more literals to settle than it keeps room for', () => {
     expect(found(`[${Array(100).fill('1.0').join(',')}]`)).toBeUndefined();
   });

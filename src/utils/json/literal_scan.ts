@@ -65,9 +65,17 @@ const OP = {
   sub: 0x6b,
   or: 0x72,
   shrU: 0x76,
+  load64: 0x29,
+  const64: 0x42,
+  eqz64: 0x50,
+  sub64: 0x7d,
+  and64: 0x83,
+  or64: 0x84,
+  xor64: 0x85,
 } as const;
 const VOID = 0x40;
 const I32 = 0x7f;
+const I64 = 0x7e;
 
 function unsigned(n: number): number[] {
   const out: number[] = [];
@@ -112,6 +120,10 @@ const FRACTION = 14;
 const BASE = 15;
 const M0 = 16;
 const LOCALS = 17;
+// Locals of 64 bits.
+const X = 17;
+const A = 18;
+const WIDE_LOCALS = 2;
 
 /** The body of `scan(text, end, marks, marksEnd) -> words of marks, or -1 when out of room`. */
 function scanBody(): number[] {
@@ -132,6 +144,18 @@ function scanBody(): number[] {
     op(OP.load8u, 0, 0);
   };
   const store = (offset: number) => op(OP.store, 2, ...unsigned(offset));
+  const wide = (v: bigint) => op(OP.const64, ...signed64(v));
+  // Leaves a nonzero word when some byte of the i64 in local l is zero.
+  const hasZeroByte = (l: number) => {
+    get(l);
+    wide(0x0101010101010101n);
+    op(OP.sub64);
+    get(l);
+    wide(-1n);
+    op(OP.xor64, OP.and64);
+    wide(-0x7f7f7f7f7f7f7f80n);
+    op(OP.and64);
+  };
   // c - '0' < 10, unsigned: c is a digit
   const isDigit = () => {
     num(48);
@@ -175,22 +199,42 @@ function scanBody(): number[] {
   op(OP.add);
   tee(START);
   set(P);
-  op(OP.block, VOID, OP.loop, VOID);
+  // Eight bytes at a time while none of them is a quote or a backslash, then byte by byte up
+  // to the one that is. Bytes read past the end are in memory and end nothing: the loop stops
+  // at the end anyway.
+  op(OP.block, VOID, OP.loop, VOID, OP.block, VOID, OP.loop, VOID);
+  get(P);
+  op(OP.load64, 0, 0);
+  tee(X);
+  wide(0x2222222222222222n);
+  op(OP.xor64);
+  set(A);
+  get(X);
+  wide(0x5c5c5c5c5c5c5c5cn);
+  op(OP.xor64);
+  set(X);
+  hasZeroByte(A);
+  hasZeroByte(X);
+  op(OP.or64, OP.eqz64, OP.eqz, OP.brIf, 1);
+  add(P, 8);
+  get(P);
+  get(END);
+  op(OP.ltU, OP.brIf, 0, OP.end, OP.br, 2, OP.end);
+  op(OP.loop, VOID);
   byteAt(P);
   tee(C);
   num(34);
   op(OP.eq, OP.if, VOID);
   add(P, 1);
-  op(OP.br, 2, OP.end);
+  op(OP.br, 3, OP.end);
   is(C, 92);
   op(OP.if, VOID);
   add(P, 2);
-  op(OP.else);
+  op(OP.br, 2, OP.end);
   add(P, 1);
-  op(OP.end);
   get(P);
   get(END);
-  op(OP.ltU, OP.brIf, 0, OP.end, OP.end);
+  op(OP.ltU, OP.brIf, 0, OP.end, OP.end, OP.end);
   op(OP.block, VOID, OP.loop, VOID);
   byteAt(P);
   tee(C);
@@ -345,6 +389,19 @@ function scanBody(): number[] {
   return code;
 }
 
+function signed64(n: bigint): number[] {
+  const out: number[] = [];
+  for (;;) {
+    const b = Number(n & 0x7fn);
+    n >>= 7n;
+    if ((n === 0n && (b & 0x40) === 0) || (n === -1n && (b & 0x40) !== 0)) {
+      out.push(b);
+      return out;
+    }
+    out.push(b | 0x80);
+  }
+}
+
 function section(id: number, payload: number[]): number[] {
   return [id, ...unsigned(payload.length), ...payload];
 }
@@ -355,7 +412,7 @@ function name(text: string): number[] {
 
 /** The module: imports its memory as "m"."memory", exports "scan". */
 function scanModule(): Uint8Array {
-  const body = [...unsigned(1), ...unsigned(LOCALS - 4), I32, ...scanBody()];
+  const body = [2, ...unsigned(LOCALS - 4), I32, ...unsigned(WIDE_LOCALS), I64, ...scanBody()];
   return new Uint8Array([
     0x00,
     0x61,
