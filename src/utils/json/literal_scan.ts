@@ -35,8 +35,10 @@ export interface ScannedLiterals {
 const COUNTS = 0;
 const TEXT = 16;
 const PAGE = 65536;
-// Longer texts are scanned in JavaScript rather than kept in linear memory.
+// Longer texts are scanned in JavaScript rather than copied into linear memory.
 const MAX_TEXT = 1 << 23;
+// Linear memory kept from one scan to the next; after a longer text it is let go.
+const KEEP = 1 << 23;
 
 // Opcodes of the WebAssembly binary format.
 const OP = {
@@ -458,11 +460,16 @@ function makeScanner(): Scanner | null {
 
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
 
-/** Makes linear memory at least `size` bytes long. */
-function reserve(s: Scanner, size: number): void {
-  if (s.bytes.length >= size) return;
-  s.memory.grow(Math.ceil((size - s.bytes.length) / PAGE));
+/** Makes linear memory at least `size` bytes long; false when it cannot grow so far. */
+function reserve(s: Scanner, size: number): boolean {
+  if (s.bytes.length >= size) return true;
+  try {
+    s.memory.grow(Math.ceil((size - s.bytes.length) / PAGE));
+  } catch {
+    return false;
+  }
   s.bytes = new Uint8Array(s.memory.buffer);
+  return true;
 }
 
 /**
@@ -480,13 +487,15 @@ export function scanCompiled(text: string): ScannedLiterals | undefined {
   // settle, room for one in every 8 bytes of text.
   const marksRoom = 2 * n + 32;
   let room = n + (n >> 1) + 4;
-  reserve(s, TEXT + room + 8 + marksRoom);
+  if (!reserve(s, TEXT + room + 8 + marksRoom)) return undefined;
   let written = encoder.encodeInto(text, s.bytes.subarray(TEXT, TEXT + room));
   if (written.read < n) {
     room = n * 3 + 4;
-    reserve(s, TEXT + room + 8 + marksRoom);
+    if (!reserve(s, TEXT + room + 8 + marksRoom)) return undefined;
     written = encoder.encodeInto(text, s.bytes.subarray(TEXT, TEXT + room));
   }
+  // What is given below keeps this memory as long as it is used; the next scan starts afresh.
+  if (s.bytes.length > KEEP) scanner = undefined;
   const end = TEXT + written.written;
   const bytes = s.bytes;
   bytes[end] = 0;
