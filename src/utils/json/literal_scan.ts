@@ -38,7 +38,7 @@ const PAGE = 65536;
 // Longer texts are scanned in JavaScript rather than copied into linear memory.
 const MAX_TEXT = 1 << 23;
 // Linear memory kept from one scan to the next; after a longer text it is let go.
-const KEEP = 1 << 23;
+const KEEP = 1 << 24;
 
 // Opcodes of the WebAssembly binary format.
 const OP = {
@@ -441,10 +441,12 @@ interface Scanner {
 }
 
 let scanner: Scanner | null | undefined;
+let compiled: WebAssembly.Module | undefined;
 
 function makeScanner(): Scanner | null {
   try {
-    const module = new WebAssembly.Module(scanModule() as BufferSource);
+    compiled ??= new WebAssembly.Module(scanModule() as BufferSource);
+    const module = compiled;
     const memory = new WebAssembly.Memory({ initial: 16 });
     const instance = new WebAssembly.Instance(module, { m: { memory } });
     return {
