@@ -103,6 +103,10 @@ describe('decodeJson', () => {
       '{"任务":[1.0,{"收益":-12345678901234567890.0}]}',
       { 任务: [new JsonFloat(1), { 收益: new JsonFloat(-12345678901234567000) }] },
     ],
+    [
+      '["任",9223372036854775808,9999999999999999999,-9999999999999999999,-9223372036854775809]',
+      ['任', 2n ** 63n, 10n ** 19n - 1n, -(10n ** 19n - 1n), -(2n ** 63n) - 1n],
+    ],
   ])('reads the literals after text of several UTF-8 bytes in %s', (text, value) => {
     expect(decodeJson(text)).toStrictEqual(value);
   });
