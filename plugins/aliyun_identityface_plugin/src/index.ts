@@ -75,9 +75,7 @@ export function createAliyunIdentityfacePlugin(
   };
 }
 
-const loadWeb = once(() =>
-  import('@plugins/stand_ins').then((m) => new m.AliyunIdentityfacePluginWeb()),
-);
+const loadWeb = once(() => import('./web').then((m) => new m.AliyunIdentityfacePluginWeb()));
 
 /** The face-verification SDK bridge over the channel "aliyun_identityface_plugin". */
 export const AliyunIdentityfacePlugin = createAliyunIdentityfacePlugin(

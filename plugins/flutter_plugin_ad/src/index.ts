@@ -80,7 +80,7 @@ export function createFlutterPluginAd(native: FlutterPluginAdNative): FlutterPlu
   };
 }
 
-const loadWeb = once(() => import('@plugins/stand_ins').then((m) => new m.FlutterPluginAdWeb()));
+const loadWeb = once(() => import('./web').then((m) => new m.FlutterPluginAdWeb()));
 
 /** The ad SDK bridge over the channel "flutter_plugin_ad". */
 export const FlutterPluginAd = createFlutterPluginAd(

@@ -27,7 +27,7 @@ export function createKssdkPlugin(native: KssdkPluginNative): KssdkPluginApi {
   };
 }
 
-const loadWeb = once(() => import('@plugins/stand_ins').then((m) => new m.KssdkPluginWeb()));
+const loadWeb = once(() => import('./web').then((m) => new m.KssdkPluginWeb()));
 
 /** The short-video SDK bridge over the channel "kssdk_plugin". */
 export const KssdkPlugin = createKssdkPlugin(

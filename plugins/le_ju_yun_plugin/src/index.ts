@@ -59,7 +59,7 @@ export function createLeJuYunPlugin(native: LeJuYunPluginNative): LeJuYunPluginA
   };
 }
 
-const loadWeb = once(() => import('@plugins/stand_ins').then((m) => new m.LeJuYunPluginWeb()));
+const loadWeb = once(() => import('./web').then((m) => new m.LeJuYunPluginWeb()));
 
 /** The task-wall SDK bridge over the channel "le_ju_yun_plugin". */
 export const LeJuYunPlugin = createLeJuYunPlugin(

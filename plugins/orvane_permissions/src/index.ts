@@ -54,7 +54,7 @@ export function createOrvanePermissions(native: OrvanePermissionsNative): Orvane
   };
 }
 
-const loadWeb = once(() => import('@plugins/stand_ins').then((m) => new m.OrvanePermissionsWeb()));
+const loadWeb = once(() => import('./web').then((m) => new m.OrvanePermissionsWeb()));
 
 /** Runtime permissions (phone, camera, storage) and the phone-service status. */
 export const OrvanePermissions = createOrvanePermissions(

@@ -78,9 +78,7 @@ function textMap(method: string, data: unknown): TraceData {
   return data as TraceData;
 }
 
-const loadWeb = once(() =>
-  import('@plugins/stand_ins').then((m) => new m.SharetraceFlutterPluginWeb()),
-);
+const loadWeb = once(() => import('./web').then((m) => new m.SharetraceFlutterPluginWeb()));
 
 const sharetraceNative = registerPlugin<SharetraceFlutterPluginNative>(SHARETRACE_CHANNEL, {
   web: loadWeb,
