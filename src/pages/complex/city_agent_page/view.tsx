@@ -26,7 +26,7 @@ export function buildView(
       </div>
       {/* Moved by swiping only; the dots follow the shown picture. */}
       <Swiper className="city-agent-swiper" autoplay={false} loop={false}>
-        {PICTURES.map((path) => (
+        {PICTURES.map((path, index) => (
           <Swiper.Item key={path}>
             <div className="city-agent-slide">
               <img
@@ -35,6 +35,9 @@ export function buildView(
                 src={assetImage(path)}
                 alt=""
                 draggable={false}
+                // The slides beside the first are off screen at the opening: their pictures
+                // are built after the page's first frame rather than ahead of it.
+                loading={index === 0 ? undefined : 'lazy'}
               />
             </div>
           </Swiper.Item>
