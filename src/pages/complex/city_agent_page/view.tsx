@@ -10,6 +10,18 @@ import './view.css';
 
 const PICTURES = ['images/complex/city_apply.jpg', 'images/complex/county_apply.jpg'];
 
+/**
+ * The first slide's picture, decoded when this code loads (ahead of the first opening, while
+ * the app is idle): an SVG picture is laid out in a document of its own, texts and all, and
+ * that no longer holds up the page's first frame. Kept so that it stays decoded.
+ */
+const firstDecoded = new Image();
+const firstSource = assetImage(PICTURES[0]);
+if (firstSource !== undefined) {
+  firstDecoded.src = firstSource;
+  firstDecoded.decode?.().catch(() => {});
+}
+
 export function buildView(
   _state: CityAgentState,
   _dispatch: Dispatch,
