@@ -35,7 +35,7 @@ describe('the captcha of a sign-in form', () => {
     it(`${route} asks for it after the form's first frame, not before`, async () => {
       const order: string[] = [];
       // A frame is drawn one task after it is asked for; the log says when.
-      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
         setTimeout(() => {
           order.push('frame');
           callback(performance.now());
