@@ -1,22 +1,24 @@
 import { BannerAdWidget } from '@plugins/flutter_plugin_ad';
 import { type ReactNode, useState } from 'react';
-import safetyIcon from '../../../assets/images/mine/anquanzhongxin.svg';
-import headerPicture from '../../../assets/images/mine/back_gerenzhongxin.svg';
-import profileIcon from '../../../assets/images/mine/gerenziliao.svg';
-import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
-import taskRowPicture from '../../../assets/images/mine/renwuzhongxin.svg';
-import taskIcon from '../../../assets/images/mine/renwuzhongxinicon.svg';
-import certifyIcon from '../../../assets/images/mine/renzhengzhongxin.svg';
-import settingIcon from '../../../assets/images/mine/shezhi.svg';
-import gameIcon from '../../../assets/images/mine/youxi.svg';
 import type { Dispatch } from '../../../framework/store';
 import { Application } from '../../../global/application';
 import type { UserAccountData } from '../../../model/mine/user_account_entity';
 import type { UserMessageData } from '../../../model/mine/user_message_entity';
-import { assetImage } from '../../../utils/asset_image';
 import { StringEmpty } from '../../../utils/StringEmpty';
 import { MineActionCreator, type MineEntry } from './action';
 import { daylightingValue, tileValue } from './amounts';
+import {
+  ArrowIcon,
+  CertifyIcon,
+  DefaultAvatar,
+  GameIcon,
+  MineBack,
+  ProfileIcon,
+  SafetyIcon,
+  SettingIcon,
+  TaskIcon,
+  TaskRowBack,
+} from './pictures';
 import type { MineState } from './state';
 import './view.css';
 
@@ -30,8 +32,6 @@ const TILE_QUANTITIES: readonly (keyof UserAccountData)[] = [
   'qbQuantity',
   'honourQuantity',
 ];
-
-const arrowIcon = assetImage('images/login/xiangqingjinru.png');
 
 /** A reply text that the view shows or loads: only a non-empty text counts. */
 function textOf(value: unknown): string | undefined {
@@ -47,7 +47,7 @@ function Avatar({ src }: { src: string | undefined }): ReactNode {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   return (
     <>
-      <img className="mine-avatar-img" src={defaultAvatar} alt="" aria-hidden />
+      <DefaultAvatar className="mine-avatar-img" />
       {src === undefined ? null : (
         <img
           key={src}
@@ -72,7 +72,7 @@ function toubu(dispatch: Dispatch): ReactNode {
         aria-label="设置"
         onClick={tap(dispatch, 'setting')}
       >
-        <img src={settingIcon} alt="" aria-hidden />
+        <SettingIcon className="mine-setting-icon" />
       </button>
     </header>
   );
@@ -170,29 +170,27 @@ function task(state: MineState, dispatch: Dispatch): ReactNode {
   return (
     <section className="mine-task" aria-label="资产">
       <div className="mine-tiles">{taskStyle(state, dispatch)}</div>
-      <button
-        type="button"
-        className="mine-task-row"
-        style={{ backgroundImage: `url("${taskRowPicture}")` }}
-        onClick={tap(dispatch, 'taskCenter')}
-      >
-        <img className="mine-task-icon" src={taskIcon} alt="" aria-hidden />
+      <button type="button" className="mine-task-row" onClick={tap(dispatch, 'taskCenter')}>
+        <TaskRowBack className="mine-task-row-back" />
+        <TaskIcon className="mine-task-icon" />
         <span className="mine-task-text">任务中心</span>
         <span className="mine-task-badge" aria-hidden>
           0
         </span>
-        {arrowIcon === undefined ? null : (
-          <img className="mine-task-arrow" src={arrowIcon} alt="" aria-hidden />
-        )}
+        <ArrowIcon className="mine-task-arrow" />
       </button>
     </section>
   );
 }
 
-function shortcut(label: string, icon: string, onClick: () => void): ReactNode {
+function shortcut(
+  label: string,
+  Icon: (props: { className?: string }) => ReactNode,
+  onClick: () => void,
+): ReactNode {
   return (
     <button type="button" key={label} className="mine-shortcut" onClick={onClick}>
-      <img className="mine-shortcut-icon" src={icon} alt="" aria-hidden />
+      <Icon className="mine-shortcut-icon" />
       <span className="mine-shortcut-label">{label}</span>
     </button>
   );
@@ -202,17 +200,17 @@ function safetyCenter(dispatch: Dispatch): ReactNode {
   return (
     <section className="mine-shortcuts" aria-label="常用功能">
       <div className="mine-shortcut-column">
-        {shortcut('安全中心', safetyIcon, tap(dispatch, 'safetyCenter'))}
-        {shortcut('分享', safetyIcon, tap(dispatch, 'share'))}
-        {shortcut('游戏试玩', gameIcon, tap(dispatch, 'gameAd'))}
+        {shortcut('安全中心', SafetyIcon, tap(dispatch, 'safetyCenter'))}
+        {shortcut('分享', SafetyIcon, tap(dispatch, 'share'))}
+        {shortcut('游戏试玩', GameIcon, tap(dispatch, 'gameAd'))}
       </div>
       <div className="mine-shortcut-column">
-        {shortcut('认证中心', certifyIcon, tap(dispatch, 'authenticationCenter'))}
-        {shortcut('人脸认证', certifyIcon, tap(dispatch, 'faceVerify'))}
+        {shortcut('认证中心', CertifyIcon, tap(dispatch, 'authenticationCenter'))}
+        {shortcut('人脸认证', CertifyIcon, tap(dispatch, 'faceVerify'))}
       </div>
       <div className="mine-shortcut-column">
-        {shortcut('个人资料', profileIcon, tap(dispatch, 'personalData'))}
-        {shortcut('采光值任务', certifyIcon, tap(dispatch, 'taskWall'))}
+        {shortcut('个人资料', ProfileIcon, tap(dispatch, 'personalData'))}
+        {shortcut('采光值任务', CertifyIcon, tap(dispatch, 'taskWall'))}
       </div>
     </section>
   );
@@ -222,7 +220,7 @@ export function buildView(state: MineState, dispatch: Dispatch): ReactNode {
   return (
     <div className="mine" data-testid="mine.tab">
       <div className="mine-scroll">
-        <img className="mine-back" src={headerPicture} alt="" aria-hidden />
+        <MineBack className="mine-back" />
         {toubu(dispatch)}
         {message(state, dispatch)}
         {state.hideButton ? task(state, dispatch) : null}
