@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 // The tab's own pictures, drawn in the page's document. As <img> or CSS pictures, each of its
 // ten SVGs became a document of its own that the browser built when the tab was first shown
@@ -15,18 +15,21 @@ function picture(
   body: ReactNode,
   extra: { preserveAspectRatio?: string } = {},
 ): (props: PictureProps) => ReactNode {
-  return ({ className }) => (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      className={className}
-      viewBox={viewBox}
-      aria-hidden
-      focusable="false"
-      {...extra}
-    >
-      {body}
-    </svg>
-  );
+  // The same picture every time: never drawn again once it is on screen.
+  return memo(function Picture({ className }: PictureProps) {
+    return (
+      <svg
+        xmlns="http://www.w3.org/2000/svg"
+        className={className}
+        viewBox={viewBox}
+        aria-hidden
+        focusable="false"
+        {...extra}
+      >
+        {body}
+      </svg>
+    );
+  });
 }
 
 /**

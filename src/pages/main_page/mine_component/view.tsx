@@ -1,5 +1,5 @@
 import { BannerAdWidget } from '@plugins/flutter_plugin_ad';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import type { Dispatch } from '../../../framework/store';
 import { Application } from '../../../global/application';
 import type { UserAccountData } from '../../../model/mine/user_account_entity';
@@ -121,10 +121,25 @@ function signInLinks(dispatch: Dispatch): ReactNode {
   );
 }
 
-function message(state: MineState, dispatch: Dispatch): ReactNode {
-  // Signed out, the tab hides what it loaded earlier even though the state still holds it.
-  const profile = state.isLogin ? state.loginMessageData : undefined;
-  const account = state.isLogin ? state.userAccount : undefined;
+/**
+ * What the member card and the task card draw. Signed out, the tab hides what it loaded earlier
+ * even though the state still holds it.
+ */
+interface Shown {
+  isLogin: boolean;
+  profile: UserMessageData | undefined;
+  account: UserAccountData | undefined;
+}
+
+function shownOf(state: MineState): Shown {
+  return {
+    isLogin: state.isLogin,
+    profile: state.isLogin ? state.loginMessageData : undefined,
+    account: state.isLogin ? state.userAccount : undefined,
+  };
+}
+
+function message({ isLogin, profile, account }: Shown, dispatch: Dispatch): ReactNode {
   const daylighting =
     account === undefined ? '0' : daylightingValue(account.dayLightingValueQuantity);
   return (
@@ -137,7 +152,7 @@ function message(state: MineState, dispatch: Dispatch): ReactNode {
       >
         <Avatar src={textOf(profile?.avatar)} />
       </button>
-      {state.isLogin ? memberLines(profile, dispatch) : signInLinks(dispatch)}
+      {isLogin ? memberLines(profile, dispatch) : signInLinks(dispatch)}
       <button type="button" className="mine-daylighting" onClick={tap(dispatch, 'daylighting')}>
         采光值{daylighting}
       </button>
@@ -145,8 +160,7 @@ function message(state: MineState, dispatch: Dispatch): ReactNode {
   );
 }
 
-function taskStyle(state: MineState, dispatch: Dispatch): ReactNode[] {
-  const account = state.isLogin ? state.userAccount : undefined;
+function taskStyle(account: UserAccountData | undefined, dispatch: Dispatch): ReactNode[] {
   const tiles: ReactNode[] = [];
   tabTitle.forEach((label, index) => {
     const key = TILE_QUANTITIES[index] as keyof UserAccountData;
@@ -166,10 +180,10 @@ function taskStyle(state: MineState, dispatch: Dispatch): ReactNode[] {
   return tiles;
 }
 
-function task(state: MineState, dispatch: Dispatch): ReactNode {
+function task(account: UserAccountData | undefined, dispatch: Dispatch): ReactNode {
   return (
     <section className="mine-task" aria-label="资产">
-      <div className="mine-tiles">{taskStyle(state, dispatch)}</div>
+      <div className="mine-tiles">{taskStyle(account, dispatch)}</div>
       <button type="button" className="mine-task-row" onClick={tap(dispatch, 'taskCenter')}>
         <TaskRowBack className="mine-task-row-back" />
         <TaskIcon className="mine-task-icon" />
@@ -216,18 +230,45 @@ function safetyCenter(dispatch: Dispatch): ReactNode {
   );
 }
 
+// Each section is drawn again only when what it shows changes: a reply redraws the member card
+// or the tiles, not the header, the shortcut grid or the banner.
+interface Taps {
+  dispatch: Dispatch;
+}
+
+const Header = memo(function Header({ dispatch }: Taps) {
+  return toubu(dispatch);
+});
+
+const MemberCard = memo(function MemberCard({ dispatch, ...shown }: Shown & Taps) {
+  return message(shown, dispatch);
+});
+
+const TaskCard = memo(function TaskCard({ account, dispatch }: Pick<Shown, 'account'> & Taps) {
+  return task(account, dispatch);
+});
+
+const Shortcuts = memo(function Shortcuts({ dispatch }: Taps) {
+  return safetyCenter(dispatch);
+});
+
+const Banner = memo(function Banner() {
+  return <BannerAdWidget adId={Application.posIdBanner} />;
+});
+
 export function buildView(state: MineState, dispatch: Dispatch): ReactNode {
+  const shown = shownOf(state);
   return (
     <div className="mine" data-testid="mine.tab">
       <div className="mine-scroll">
         <MineBack className="mine-back" />
-        {toubu(dispatch)}
-        {message(state, dispatch)}
-        {state.hideButton ? task(state, dispatch) : null}
-        {safetyCenter(dispatch)}
+        <Header dispatch={dispatch} />
+        <MemberCard {...shown} dispatch={dispatch} />
+        {state.hideButton ? <TaskCard account={shown.account} dispatch={dispatch} /> : null}
+        <Shortcuts dispatch={dispatch} />
       </div>
       <div className="mine-banner">
-        <BannerAdWidget adId={Application.posIdBanner} />
+        <Banner />
       </div>
     </div>
   );
