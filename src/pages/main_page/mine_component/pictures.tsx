@@ -23,7 +23,6 @@ function picture(
         className={className}
         viewBox={viewBox}
         aria-hidden
-        focusable="false"
         {...extra}
       >
         {body}
