@@ -1,5 +1,5 @@
 import { stubHooks } from '@plugins/stubs';
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { testMainPage, useMainPageHarness } from '../../../tests/support/main_page.testing';
@@ -9,6 +9,9 @@ import { MainComplexConnector } from './complex_component/connector';
 import { ImageLocation } from './entity/iamge_location';
 import { MainFanGroupConnector } from './fan_group_component/connector';
 import { MainMineConnector } from './mine_component/connector';
+import { TAB_PICTURES } from './pictures';
+import type { MainPageState } from './state';
+import { buildView } from './view';
 
 const h = useMainPageHarness();
 
@@ -153,15 +156,56 @@ describe('main page tabs', () => {
     stubHooks.reset();
     await userEvent.click(tab('粉丝团'));
 
-    const icons = ['首页', '综合', '粉丝团', '我的'].map((name) =>
-      tab(name).querySelector('img')?.getAttribute('src'),
+    const icons = ['首页', '综合', '粉丝团', '我的'].map(
+      (name) => tab(name).querySelector('.main-tab-icon')?.outerHTML,
     );
-    expect(icons).toEqual([
-      ImageLocation.mainLoseIcon,
-      ImageLocation.complexLoseIcon,
-      ImageLocation.fansIcon,
-      ImageLocation.myLoseIcon,
-    ]);
+    expect(icons).toEqual(
+      [
+        ImageLocation.mainLoseIcon,
+        ImageLocation.complexLoseIcon,
+        ImageLocation.fansIcon,
+        ImageLocation.myLoseIcon,
+      ].map(drawnIcon),
+    );
     expect(new Set(icons).size).toBe(4);
   });
+
+  it('draws the bar icons in the page, loading no picture, before and after a switch', async () => {
+    const { page } = spyTabs();
+    await h.mount(page);
+    await vi.waitFor(() => expect(nativeHome()).not.toBeNull());
+    const bar = screen.getByRole('tablist');
+    const pictures = () => [bar.querySelectorAll('img').length, bar.querySelectorAll('svg').length];
+    expect(pictures()).toEqual([0, 4]);
+    stubHooks.reset();
+    await userEvent.click(tab('我的'));
+    await screen.findByTestId('tab.mine');
+    expect(pictures()).toEqual([0, 4]);
+  });
+
+  it('shows an icon address it has no drawing for as that picture', () => {
+    const items = [
+      {
+        label: '首页',
+        selectedIcon: '/other/home.svg',
+        unselectedIcon: ImageLocation.mainLoseIcon,
+      },
+      { label: '我的', selectedIcon: ImageLocation.myIcon, unselectedIcon: '/other/mine.svg' },
+    ];
+    const state = { index: 0, items } as unknown as MainPageState;
+    const viewService = { buildComponent: () => null } as never;
+    render(<>{buildView(state, () => {}, viewService)}</>);
+    expect(tab('首页').querySelector('img')?.getAttribute('src')).toBe('/other/home.svg');
+    expect(tab('我的').querySelector('img')?.getAttribute('src')).toBe('/other/mine.svg');
+  });
 });
+
+/** The markup of the bar's drawing for an icon address. */
+function drawnIcon(path: string): string {
+  const Drawn = TAB_PICTURES.get(path);
+  if (!Drawn) throw new Error(`no drawing for ${path}`);
+  const { container, unmount } = render(<Drawn className="main-tab-icon" />);
+  const html = container.innerHTML;
+  unmount();
+  return html;
+}

@@ -3,6 +3,7 @@ import type { ViewService } from '../../framework/page';
 import type { Dispatch } from '../../framework/store';
 import { MainPageActionCreator } from './action';
 import type { MainItem } from './bean/main_item';
+import { TAB_PICTURES } from './pictures';
 import type { MainPageState } from './state';
 import './view.css';
 
@@ -14,6 +15,12 @@ function _buildBody(index: number, viewService: ViewService): ReactNode {
   if (slot) return viewService.buildComponent(slot);
   // The native home covers the app on tab 0; any other value has nothing to show.
   return <div className="main-body-empty" data-testid="main.body.empty" />;
+}
+
+function _tabIcon(path: string): ReactNode {
+  const Drawn = TAB_PICTURES.get(path);
+  if (Drawn) return <Drawn className="main-tab-icon" />;
+  return <img className="main-tab-icon" src={path} alt="" aria-hidden />;
 }
 
 function buildItems(items: MainItem[], index: number, dispatch: Dispatch): ReactNode {
@@ -28,12 +35,7 @@ function buildItems(items: MainItem[], index: number, dispatch: Dispatch): React
         className={`main-tab${current ? ' main-tab-current' : ''}`}
         onClick={() => dispatch(MainPageActionCreator.onChangeIndex(position))}
       >
-        <img
-          className="main-tab-icon"
-          src={current ? item.selectedIcon : item.unselectedIcon}
-          alt=""
-          aria-hidden
-        />
+        {_tabIcon(current ? item.selectedIcon : item.unselectedIcon)}
         <span className="main-tab-label">{item.label}</span>
       </button>
     );
