@@ -7,29 +7,31 @@ import { goBack, LeadBack } from './LeadBackwidget';
 
 describe('LeadBack', () => {
   it.each([
-    ['images/login/fanhui.png', 20, 20, '0 0 24 24'],
-    ['images/login/fanhuibaise.png', 9.35, 16.9, '0 0 11 20'],
-  ])(
-    'draws the arrow of %s at %s by %s logical pixels, loading no picture',
-    (path, width, height, viewBox) => {
-      const { container } = render(<LeadBack width={width} height={height} path={path} />);
-      expect(container.querySelector('img')).toBeNull();
-      const svg = container.querySelector('svg') as SVGSVGElement;
-      expect(svg.getAttribute('viewBox')).toBe(viewBox);
-      // Cropped to its box where it overflows, as `object-fit: cover` did.
-      expect(svg.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
-      expect(svg.getAttribute('aria-hidden')).toBe('true');
-      expect(svg.style.width).toBe(`${width}px`);
-      expect(svg.style.height).toBe(`${height}px`);
-    },
-  );
+    [20, 20],
+    [9.35, 20],
+  ])('draws the dark arrow at %s by %s logical pixels, loading no picture', (width, height) => {
+    const { container } = render(
+      <LeadBack width={width} height={height} path="images/login/fanhui.png" />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    const svg = container.querySelector('svg') as SVGSVGElement;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    // Cropped to its box where it overflows, as `object-fit: cover` did.
+    expect(svg.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    expect(svg.style.width).toBe(`${width}px`);
+    expect(svg.style.height).toBe(`${height}px`);
+  });
 
-  it('shows any other packaged picture as that picture', () => {
-    const { container } = render(<LeadBack width={20} height={20} path="images/main/quxiao.png" />);
+  it.each([
+    ['images/login/fanhuibaise.png', 9.35, 16.9],
+    ['images/main/quxiao.png', 20, 20],
+  ])('shows our own picture for %s at %s by %s logical pixels', (path, width, height) => {
+    const { container } = render(<LeadBack width={width} height={height} path={path} />);
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toMatch(/\.svg|^data:image\/svg/);
-    expect(img.style.width).toBe('20px');
-    expect(img.style.height).toBe('20px');
+    expect(img.style.width).toBe(`${width}px`);
+    expect(img.style.height).toBe(`${height}px`);
     expect(img.style.objectFit).toBe('cover');
   });
 });

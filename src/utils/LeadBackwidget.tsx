@@ -10,37 +10,33 @@ export interface LeadBackProps {
   path: string;
 }
 
-// The app's two back arrows, drawn in the page's document. As an <img> SVG the arrow became a
-// document of its own that the browser built on the main thread (about 10 ms at a fourfold CPU
-// slow-down) in the task that opens nearly every page, then laid out and painted in its own
-// frame. Keyed by design path without its extension, as the packed pictures are.
-const ARROWS: Readonly<Record<string, readonly [viewBox: string, arrow: ReactNode]>> = {
-  'images/login/fanhui': [
-    '0 0 24 24',
-    <path d="M15.5 3.5 7 12l8.5 8.5" stroke="#333" strokeWidth="2.4" />,
-  ],
-  'images/login/fanhuibaise': [
-    '0 0 11 20',
-    <path d="M9.5 1.5 1.5 10l8 8.5" stroke="#fff" strokeWidth="2.2" />,
-  ],
-};
+// The dark back arrow that nearly every page's app bar shows, drawn in the page's document. As
+// an <img> SVG it became a document of its own that the browser built on the main thread
+// (about 10 ms at a fourfold CPU slow-down) in the task that opens the page, then laid out and
+// painted in its own frame. The white arrow stays a picture: its box is a fraction of a pixel
+// wide, and a picture is drawn into that box snapped to whole device pixels, which an inline
+// drawing is not, so the two would not look the same.
+const DARK_ARROW = /^images\/login\/fanhui\.[a-z]+$/i;
 
 /** The back-arrow picture of an app bar, filling its box (cropped where it overflows). */
 export function LeadBack({ width, height, path }: LeadBackProps): ReactNode {
-  const drawn = ARROWS[path.replace(/\.[a-z]+$/i, '')];
-  if (drawn) {
+  if (DARK_ARROW.test(path)) {
     return (
       <svg
         xmlns="http://www.w3.org/2000/svg"
-        viewBox={drawn[0]}
+        viewBox="0 0 24 24"
         preserveAspectRatio="xMidYMid slice"
         aria-hidden
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
         style={{ width, height, display: 'block' }}
       >
-        {drawn[1]}
+        <path
+          d="M15.5 3.5 7 12l8.5 8.5"
+          fill="none"
+          stroke="#333"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     );
   }
