@@ -46,6 +46,11 @@ describe('the footer spinner', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  it('moves from the start where sight cannot be told', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    expect(mount().moving()).toBe('true');
+  });
+
   it('watches the footer against the list box it scrolls in, with room ahead of a fling', () => {
     const { view } = mount();
     expect(observers).toHaveLength(1);
@@ -58,7 +63,8 @@ describe('the footer spinner', () => {
   it.each([
     ['out of sight', [false], 'false'],
     ['back in sight', [false, true], 'true'],
-    ['never reported', [], 'true'],
+    ['before the first report', [], 'false'],
+    ['reported in sight', [true], 'true'],
   ])('%s (reports %j): moving %s', (_name, reports, moving) => {
     const view = mount();
     for (const r of reports) observers[0].report(r);

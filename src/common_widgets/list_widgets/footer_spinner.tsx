@@ -27,7 +27,10 @@ export interface FooterSpinnerProps {
  */
 export function FooterSpinner({ className, color, label }: FooterSpinnerProps): ReactNode {
   const slot = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(true);
+  // Where sight can be told, the spinner starts still: it draws the same first frame, and the
+  // motion's first start (a good part of building a list page's first rows) waits until after
+  // that frame, when the footer is known to be near.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = slot.current;
     if (!el || typeof IntersectionObserver === 'undefined') return undefined;
