@@ -95,6 +95,22 @@ describe('decodeJson', () => {
     expect(showValue(decoded)).toBe(shown);
   });
 
+  it.each([
+    ['{"t":"任务收益","id":1870000000000000001}', { t: '任务收益', id: 1870000000000000001n }],
+    ['["😀é",-9100000000000000007,5.0]', ['😀é', -9100000000000000007n, new JsonFloat(5)]],
+    ['["\ud800任务",12345678901234567890123]', ['\ud800任务', 12345678901234567890123n]],
+    [
+      '{"任务":[1.0,{"收益":-12345678901234567890.0}]}',
+      { 任务: [new JsonFloat(1), { 收益: new JsonFloat(-12345678901234567000) }] },
+    ],
+    [
+      '["任",9223372036854775808,9999999999999999999,-9999999999999999999,-9223372036854775809]',
+      ['任', 2n ** 63n, 10n ** 19n - 1n, -(10n ** 19n - 1n), -(2n ** 63n) - 1n],
+    ],
+  ])('reads the literals after text of several UTF-8 bytes in %s', (text, value) => {
+    expect(decodeJson(text)).toStrictEqual(value);
+  });
+
   it('leaves numbers inside strings alone, escaped quotes included', () => {
     expect(decodeJson('{"a":"x \\"1.0\\" 2.0","b":[3.0]}')).toEqual({
       a: 'x "1.0" 2.0',

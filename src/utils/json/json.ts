@@ -26,6 +26,8 @@ export type JsonValue =
   | JsonValue[]
   | { [key: string]: JsonValue };
 
+import { scanCompiled } from './literal_scan';
+
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 const MAX_SAFE_BIG = BigInt(MAX_SAFE);
 
@@ -120,9 +122,13 @@ function numberAt(text: string, i: number): number {
   return i * 4 + floating + (digits > 15 ? 1 : settle);
 }
 
-/** The value of a literal that needs settling, given JSON.parse's number for it. */
+/**
+ * The value of a literal that needs settling, given JSON.parse's number for it. The literal is
+ * text[start, end), or bytes[start, end) of the text's UTF-8 copy when the scan had one.
+ */
 function settle(
   text: string,
+  bytes: Uint8Array | undefined,
   start: number,
   end: number,
   floating: boolean,
@@ -131,7 +137,10 @@ function settle(
   if (floating) return Number.isInteger(value) ? new JsonFloat(value) : value;
   // JSON.parse rounds an integer literal past 2^53 to a number past 2^53, and never one
   // within.
-  return value > MAX_SAFE || value < -MAX_SAFE ? bigIntAt(text, start, end, value) : value;
+  if (value <= MAX_SAFE && value >= -MAX_SAFE) return value;
+  return bytes === undefined
+    ? bigIntAt(text, start, end, value)
+    : bigIntOfBytes(bytes, start, end, value);
 }
 
 /*
@@ -161,6 +170,24 @@ function bigIntAt(text: string, start: number, end: number, value: number): bigi
   // forgives.
   let low = 0;
   for (let i = end - 9; i < end; i += 1) low = low * 10 + (text.charCodeAt(i) - ZERO);
+  return fromHalves(negative, low, value);
+}
+
+/** `bigIntAt` for a literal in the UTF-8 copy of the text (its digits are ASCII bytes). */
+function bigIntOfBytes(bytes: Uint8Array, start: number, end: number, value: number): bigint {
+  const negative = bytes[start] === MINUS;
+  if (end - start - (negative ? 1 : 0) > 19) {
+    let digits = '';
+    for (let i = start; i < end; i += 1) digits += String.fromCharCode(bytes[i]);
+    return BigInt(digits);
+  }
+  let low = 0;
+  for (let i = end - 9; i < end; i += 1) low = low * 10 + (bytes[i] - ZERO);
+  return fromHalves(negative, low, value);
+}
+
+/** The integer high * 10^9 + low whose nearest number is `value`, with its sign. */
+function fromHalves(negative: boolean, low: number, value: number): bigint {
   const magnitude = negative ? -value : value;
   const high = Math.round((magnitude - low) / 1e9);
   // high * 10^9 + low in 32-bit halves, every step exact in doubles: high < 2^34 is split
@@ -289,6 +316,8 @@ interface Literals {
   numbers: number;
   keys: number;
   indexKeys: boolean;
+  // The text's UTF-8 copy when the offsets in `marks` point into it (see `scanCompiled`).
+  bytes?: Uint8Array;
 }
 function scanLiterals(text: string): Literals {
   let marks = new Int32Array(256);
@@ -366,7 +395,14 @@ class InOrder {
     const k = this.k;
     this.k = k + STRIDE;
     this.next = k + STRIDE < marks.length ? marks[k + STRIDE] : -1;
-    return settle(this.text, marks[k + 1], marks[k + 2], marks[k + 3] === 1, value);
+    return settle(
+      this.text,
+      this.literals.bytes,
+      marks[k + 1],
+      marks[k + 2],
+      marks[k + 3] === 1,
+      value,
+    );
   }
   private array(list: JsonValue[], depth: number): boolean {
     if (depth > MAX_WALK_DEPTH) return false;
@@ -404,7 +440,7 @@ class InOrder {
  */
 export function decodeJson(text: string): JsonValue {
   const value = JSON.parse(text) as JsonValue;
-  const literals = scanLiterals(text);
+  const literals = scanCompiled(text) ?? scanLiterals(text);
   if (literals.marks.length === 0) return value;
   if (!literals.indexKeys && inheritsNoKeys()) {
     const r = new InOrder(text, literals).run(value);

@@ -290,6 +290,150 @@ describe('reading into an object', () => {
     expect([read.code, read.msg]).toStrictEqual([undefined, 'own']);
   });
 
+  // A map whose every key is a getter that notes the read; keys in `hidden` are not enumerable.
+  function noted(entries: [string, unknown][], hidden: string[] = []) {
+    const reads: string[] = [];
+    const map: Record<string, unknown> = {};
+    for (const [key, value] of entries) {
+      Object.defineProperty(map, key, {
+        get: () => {
+          reads.push(key);
+          return value;
+        },
+        enumerable: !hidden.includes(key),
+        configurable: true,
+      });
+    }
+    return { map, reads };
+  }
+
+  const others = (count: number): [string, unknown][] =>
+    Array.from({ length: count }, (_, i) => [`other${i}`, i]);
+
+  // [case, the map's keys and values in its order, keys not enumerable, the row's own fields
+  // in order, the keys read in order]
+  const ORDERS: [string, [string, unknown][], string[], [string, unknown][], string[]][] = [
+    [
+      "the class's order",
+      [
+        ['typeDesc', 'a'],
+        ['dateStr', 'd'],
+        ['quantity', 1.5],
+        ['balance', 2.5],
+        ['incomeOrExpenditure', 1],
+      ],
+      [],
+      [
+        ['typeDesc', 'a'],
+        ['dateStr', 'd'],
+        ['quantity', 1.5],
+        ['balance', 2.5],
+        ['incomeOrExpenditure', 1],
+      ],
+      ['typeDesc', 'dateStr', 'quantity', 'balance', 'incomeOrExpenditure'],
+    ],
+    [
+      'the reverse order',
+      [
+        ['incomeOrExpenditure', 1],
+        ['balance', 2.5],
+        ['quantity', 1.5],
+        ['dateStr', 'd'],
+        ['typeDesc', 'a'],
+      ],
+      [],
+      [
+        ['typeDesc', 'a'],
+        ['dateStr', 'd'],
+        ['quantity', 1.5],
+        ['balance', 2.5],
+        ['incomeOrExpenditure', 1],
+      ],
+      ['typeDesc', 'dateStr', 'quantity', 'balance', 'incomeOrExpenditure'],
+    ],
+    [
+      'other keys between',
+      [
+        ['id', 1],
+        ['typeDesc', 'a'],
+        ['x', 2],
+        ['quantity', 1.5],
+        ['y', 3],
+        ['incomeOrExpenditure', 0],
+      ],
+      [],
+      [
+        ['typeDesc', 'a'],
+        ['quantity', 1.5],
+        ['incomeOrExpenditure', 0],
+      ],
+      ['typeDesc', 'quantity', 'incomeOrExpenditure'],
+    ],
+    [
+      'a later key first',
+      [
+        ['balance', 2.5],
+        ['typeDesc', 'a'],
+      ],
+      [],
+      [
+        ['typeDesc', 'a'],
+        ['balance', 2.5],
+      ],
+      ['typeDesc', 'balance'],
+    ],
+    [
+      'many other keys first',
+      [...others(12), ['quantity', 1.5], ['typeDesc', 'a'], ...others(3)],
+      [],
+      [
+        ['typeDesc', 'a'],
+        ['quantity', 1.5],
+      ],
+      ['typeDesc', 'quantity'],
+    ],
+    [
+      'own keys that are not enumerable',
+      [
+        ['typeDesc', 'a'],
+        ['dateStr', 'd'],
+        ['balance', 2.5],
+      ],
+      ['typeDesc', 'balance'],
+      [
+        ['typeDesc', 'a'],
+        ['dateStr', 'd'],
+        ['balance', 2.5],
+      ],
+      ['typeDesc', 'dateStr', 'balance'],
+    ],
+    [
+      'absent values and wrong kinds between',
+      [
+        ['typeDesc', null],
+        ['dateStr', 5],
+        ['quantity', 'x'],
+        ['balance', 2.5],
+      ],
+      [],
+      [
+        ['dateStr', '5'],
+        ['balance', 2.5],
+      ],
+      ['typeDesc', 'dateStr', 'quantity', 'balance'],
+    ],
+  ];
+
+  it.each(ORDERS)(
+    'reads each key of the class once, in its order, from a map in %s',
+    (_, entries, hidden, held, read) => {
+      const { map, reads } = noted(entries, hidden);
+      const row = new CottonSeedFlowingwaterRow().fromJson(map);
+      expect(Object.entries(row)).toStrictEqual(held);
+      expect(reads).toStrictEqual(read);
+    },
+  );
+
   it('reads the integer and double kinds of the same key by each class', () => {
     const reply = decodeJson('{"leftReferencePrice":1.5,"rightReferencePrice":"2"}');
     const seed = new CottonSeedChangeData().fromJson(reply);

@@ -61,6 +61,8 @@ interface FieldList {
   readonly inherited: readonly boolean[];
   readonly read: Reader | undefined;
   readonly write: Writer;
+  // Each key's place in `keys`.
+  readonly index: ReadonlyMap<string, number>;
 }
 
 const FIELD_LIST = Symbol('fieldList');
@@ -73,6 +75,7 @@ function makeFieldList(schema: Schema): FieldList {
     inherited: keys.map((key) => key in Object.prototype),
     read: keys.length === 0 ? undefined : (data, json) => readFields(data, json, list),
     write: (data) => writeFields(data, list),
+    index: new Map(keys.map((key, i) => [key, i])),
   };
   return list;
 }
@@ -125,22 +128,62 @@ function readFields<T extends object>(data: T, json: unknown, list: FieldList): 
   return isJsonMap(json) ? fill(data, json, list) : data;
 }
 
-/** Fills `data` from a map known to be a JSON object. */
+/**
+ * Fills `data` from a map known to be a JSON object: each key of the class in the class's
+ * order, read by name, exactly once.
+ *
+ * A reply map nearly always holds the class's keys in the class's order, and `for...in` gets a
+ * map's values much faster than a look-up by name, which a list of thousands of rows pays for
+ * every key. So the map's keys are walked, and a key of the class met in its turn is taken from
+ * the walk; keys of the class that the walk passes over, or never meets, are read by name in
+ * their turn, so that the order and the values are those of reading every key by name.
+ */
 function fill<T extends object>(data: T, json: Record<string, unknown>, list: FieldList): T {
   const fields = data as Record<string, unknown>;
-  const { keys, fields: kinds, inherited } = list;
+  const { keys, index } = list;
   // Own keys only: a reply map never inherits keys, and "constructor" must not be found. A
   // map that JSON.parse made here can inherit only the keys of Object.prototype.
   const plain = Object.getPrototypeOf(json) === Object.prototype;
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i];
-    const raw = json[key];
-    if (raw === null || raw === undefined) continue;
-    if ((inherited[i] || !plain) && !Object.hasOwn(json, key)) continue;
-    const value = readValue(kinds[i], raw);
-    if (value !== undefined) fields[key] = value;
+  const n = keys.length;
+  let next = 0;
+  // Keys the class does not have; past as many as the class has, the rest is read by name.
+  let others = 0;
+  for (const key in json) {
+    if (key === keys[next]) {
+      take(fields, json, list, plain, next, json[key]);
+      next += 1;
+      if (next === n) return data;
+      continue;
+    }
+    const at = index.get(key);
+    if (at === undefined) {
+      others += 1;
+      if (others > n) break;
+    } else if (at > next) {
+      for (; next < at; next += 1) take(fields, json, list, plain, next, json[keys[next]]);
+      take(fields, json, list, plain, at, json[key]);
+      next = at + 1;
+      if (next === n) return data;
+    }
   }
+  for (; next < n; next += 1) take(fields, json, list, plain, next, json[keys[next]]);
   return data;
+}
+
+/** Stores the value `raw` that the map holds for the class's i-th key, if the field takes it. */
+function take(
+  fields: Record<string, unknown>,
+  json: Record<string, unknown>,
+  list: FieldList,
+  plain: boolean,
+  i: number,
+  raw: unknown,
+): void {
+  if (raw === null || raw === undefined) return;
+  const key = list.keys[i];
+  if ((list.inherited[i] || !plain) && !Object.hasOwn(json, key)) return;
+  const value = readValue(list.fields[i], raw);
+  if (value !== undefined) fields[key] = value;
 }
 
 // The first test of each kind takes the value a reply usually holds, and gives what the kind's

@@ -1,0 +1,189 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { scanCompiled } from './literal_scan';
+
+const utf8 = new TextDecoder();
+
+/** What a scan found, with each listed literal as its text: [number, literal, floating]. */
+function found(text: string) {
+  const scanned = scanCompiled(text);
+  if (scanned === undefined) return undefined;
+  const { marks, bytes, numbers, keys, indexKeys } = scanned;
+  const literals: [number, string, boolean][] = [];
+  for (let k = 0; k < marks.length; k += 4) {
+    literals.push([
+      marks[k],
+      utf8.decode(bytes.subarray(marks[k + 1], marks[k + 2])),
+      marks[k + 3] === 1,
+    ]);
+  }
+  return { literals, numbers, keys, indexKeys };
+}
+
+// [case, JSON text, literals to settle as [number, literal, floating], numbers, keys, index keys]
+const SCANS: [string, string, [number, string, boolean][], number, number, boolean][] = [
+  ['nothing to settle', '{"a":1,"b":[2.5,-3,"4.0"]}', [], 3, 2, false],
+  [
+    'each kind of literal to settle',
+    '[1.0,1.5,-0.0,1e2,1E-2,2.5e+1,0.000,12.50]',
+    [
+      [0, '1.0', true],
+      [2, '-0.0', true],
+      [3, '1e2', true],
+      [4, '1E-2', true],
+      [5, '2.5e+1', true],
+      [6, '0.000', true],
+    ],
+    8,
+    0,
+    false,
+  ],
+  [
+    'more than 15 characters of digits and sign',
+    '[123456789012345,-123456789012345,1234567890123456,1.23456789012345,1.234567890123456,-9007199254740993]',
+    [
+      [1, '-123456789012345', false],
+      [2, '1234567890123456', false],
+      [4, '1.234567890123456', true],
+      [5, '-9007199254740993', false],
+    ],
+    6,
+    0,
+    false,
+  ],
+  [
+    'literals after text of two, three and four UTF-8 bytes',
+    '{"é":"任务收益😀","id":1870000000000000001,"n":12345678901234567890123,"f":5.0}',
+    [
+      [0, '1870000000000000001', false],
+      [1, '12345678901234567890123', false],
+      [2, '5.0', true],
+    ],
+    3,
+    4,
+    false,
+  ],
+  [
+    'a lone surrogate before a literal',
+    '["\ud800",2.0,{"\udc00":3.0}]',
+    [
+      [0, '2.0', true],
+      [1, '3.0', true],
+    ],
+    2,
+    1,
+    false,
+  ],
+  [
+    'escaped quotes and backslashes in strings',
+    '{"a":"x\\"1.0","b\\\\":2.0,"c":"\\\\\\"3.0\\\\","d":[4.0]}',
+    [
+      [0, '2.0', true],
+      [1, '4.0', true],
+    ],
+    2,
+    4,
+    false,
+  ],
+  [
+    'number-like text, colons and escapes in strings',
+    '{"t":"12:00:00 1.0e5","u":":1.0","v":"\\u00001.0","w":1.0}',
+    [[0, '1.0', true]],
+    1,
+    4,
+    false,
+  ],
+  [
+    'whitespace around every token',
+    ' {\r\n "a" :\t1.0 , "b"\n: [ 2 , 3.0 ], "c"\r:4.0, "d"\t:null } ',
+    [
+      [0, '1.0', true],
+      [2, '3.0', true],
+      [3, '4.0', true],
+    ],
+    4,
+    4,
+    false,
+  ],
+  ['a key that starts with a digit', '{"a":1.0,"1x":2}', [[0, '1.0', true]], 2, 2, true],
+  ['a key that starts with an escape', '{"\\u0031":1.0}', [[0, '1.0', true]], 1, 1, true],
+  ['a lone literal', '-0.0', [[0, '-0.0', true]], 1, 0, false],
+];
+
+describe('the compiled literal scan', () => {
+  it.each(SCANS)('finds the literals in %s', (_, text, literals, numbers, keys, indexKeys) => {
+    expect(() => JSON.parse(text)).not.toThrow();
+    expect(found(text)).toStrictEqual({ literals, numbers, keys, indexKeys });
+  });
+
+  it('passes strings of any length with quotes and backslashes anywhere in them', () => {
+    const piece = fc.constantFrom('a', '"', '\\', '任', '😀', '1.0', ':', '\u0000');
+    fc.assert(
+      fc.property(fc.array(fc.array(piece, { maxLength: 24 }), { maxLength: 6 }), (strings) => {
+        const text = `[${strings.map((s) => `${JSON.stringify(s.join(''))},1.0`).join(',')}]`;
+        expect(found(text)?.literals).toStrictEqual(
+          strings.map((_, i) => [i, '1.0', true] as [number, string, boolean]),
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('gives up on a text with more literals to settle than it keeps room for', () => {
+    expect(found(`[${Array(100).fill('1.0').join(',')}]`)).toBeUndefined();
+  });
+
+  it('gives the same literals again after a longer text made it grow its memory', () => {
+    const long = `[${Array(300000).fill('"任务收益",1.0').join(',')}]`;
+    expect(found(long)?.literals.length).toBe(300000);
+    expect(found(SCANS[3][1])?.literals).toStrictEqual(SCANS[3][2]);
+  });
+});
+
+describe('without WebAssembly', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('gives nothing, so the scan in JavaScript serves', async () => {
+    vi.stubGlobal('WebAssembly', undefined);
+    vi.resetModules();
+    const { scanCompiled: scan } = await import('./literal_scan');
+    expect(scan('[1.0]')).toBeUndefined();
+  });
+
+  it('decodes every text as with it', async () => {
+    const withIt = await import('./json');
+    vi.stubGlobal('WebAssembly', undefined);
+    vi.resetModules();
+    const without = await import('./json');
+    const literal = fc.stringMatching(/^-?(0|[1-9]\d{0,24})(\.\d{1,20})?([eE][+-]?\d{1,4})?$/);
+    const text = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 6 }),
+      fc.constantFrom('任务', '😀'),
+    );
+    const { value } = fc.letrec<{ value: string }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        literal,
+        text.map((s) => JSON.stringify(s)),
+        fc.array(tie('value')).map((items) => `[${items.join(',')}]`),
+        fc
+          .array(fc.tuple(text, tie('value')))
+          .map((fields) => `{${fields.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, (t) => {
+        // Each module has its own JsonFloat, so the two are compared as written out, which
+        // shows every kind and digit.
+        expect(without.encodeJson(without.decodeJson(t))).toBe(
+          withIt.encodeJson(withIt.decodeJson(t)),
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
