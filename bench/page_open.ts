@@ -123,7 +123,10 @@ export async function measurePageOpening(env: BenchEnv): Promise<Figure[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(env.baseUrl);
     await page.getByRole('tab', { name: '综合', selected: true }).waitFor();
-    await codeSettled(page);
+    // Longer than the app's pause between prefetching the tabs and prefetching the likely
+    // pages (3 s): a shorter quiet spell can fall inside that pause, and the likely pages'
+    // code then loads while the first routes are being opened.
+    await codeSettled(page, 4000);
     await settle(page);
     await page.evaluate(findNavigator);
     const depth = await page.evaluate(

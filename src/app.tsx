@@ -51,10 +51,11 @@ function toolkitLocale(locale: AppLocale) {
 const PAGES_PREFETCH_DELAY_MS = 3000;
 
 /**
- * The pages a signed-in member opens first from the home's tabs, loaded while the browser is
- * idle once the start-up has settled, so that they never compete with it for a phone's
+ * The pages a signed-in member opens first from the home's tabs, and the registration page a
+ * visitor opens from "我的" (whose form code the login page shares), loaded while the browser
+ * is idle once the start-up has settled, so that they never compete with it for a phone's
  * network. The tabs themselves load at the first idle moment after the first frame. The other
- * pages load when they are first pushed.
+ * pages load when they are first pushed; the login page's own code among them.
  */
 export const PREFETCHED_ROUTES: readonly string[] = [
   'cottonseed',
@@ -69,6 +70,7 @@ export const PREFETCHED_ROUTES: readonly string[] = [
   'notice',
   'tazelWord',
   'cityAgent',
+  'registerPage',
 ];
 
 function AppFrame({ controller, locale }: { controller: NavigatorController; locale: AppLocale }) {

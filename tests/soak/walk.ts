@@ -288,6 +288,7 @@ export async function runWalk(options: WalkOptions): Promise<WalkReport> {
     let text = '';
     for (let i = 0; i < 20; i += 1) {
       // What the member sees: the app's pages and whatever an SDK stand-in puts over them.
+      // biome-ignore lint/performance/useDomNodeTextContent: only rendered text counts; a hidden page's text must not hide a blank screen
       text = await page.evaluate(() => document.body.innerText.trim()).catch(() => '');
       if (text !== '') break;
       await page.waitForTimeout(150);

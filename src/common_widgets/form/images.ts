@@ -8,7 +8,11 @@ import tuxingyanzhengma from './images/tuxingyanzhengma.svg';
 import xinmima from './images/xinmima.svg';
 import yaoqingma01 from './images/yaoqingma01.svg';
 
-/** The field icons of the sign-in pages (our own drawings), named as the pages name them. */
+/**
+ * The field icons of the sign-in pages (our own drawings) as pictures, named as the pages name
+ * them, for the pages that show them in <img> tags; the sign-in forms draw them inline
+ * (./icons.tsx, the same drawings).
+ */
 export const LoginImages = {
   /** The phone field. */
   shouji,

@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect } from 'react';
 import { ControlledInput } from './controlled_input';
-import { LoginImages } from './images';
+import { type FormIcon, FormIcons } from './icons';
 import { type InputFilter, LETTERS_AND_DIGITS } from './input_filters';
 import type { TextController } from './text_controller';
 import './text_field.css';
 
 export interface TextFieldProps {
   controller: TextController;
-  icon: string;
+  /** The row's icon, one of `FormIcons`. */
+  icon: FormIcon;
   placeholder: string;
   /** "numeric" brings up the number keyboard. */
   keyboard?: 'text' | 'numeric';
@@ -27,7 +28,7 @@ export interface TextFieldProps {
 
 /** One single-line form row of the sign-in pages: icon, borderless input, trailing controls. */
 export function TextField(props: TextFieldProps): ReactNode {
-  const { controller } = props;
+  const { controller, icon: Icon } = props;
   const refuse = (event: { preventDefault(): void }) => event.preventDefault();
   return (
     <div
@@ -36,7 +37,7 @@ export function TextField(props: TextFieldProps): ReactNode {
       onCopy={props.noCopy ? refuse : undefined}
       onCut={props.noCopy ? refuse : undefined}
     >
-      <img className="sign-field-icon" src={props.icon} alt="" aria-hidden draggable={false} />
+      <Icon className="sign-field-icon" />
       <ControlledInput
         className="sign-field-input"
         controller={controller}
@@ -81,7 +82,7 @@ export function onBackgroundTap(event: { target: EventTarget | null }): void {
 export function ClearButton({ label, onClear }: { label: string; onClear: () => void }): ReactNode {
   return (
     <button type="button" className="sign-icon-button" aria-label={label} onClick={onClear}>
-      <img src={LoginImages.qingchu01} alt="" draggable={false} />
+      <FormIcons.qingchu01 />
     </button>
   );
 }
@@ -101,11 +102,7 @@ export function EyeButton({
       aria-label={readable ? '隐藏密码' : '显示密码'}
       onClick={onToggle}
     >
-      <img
-        src={readable ? LoginImages.mimakejian01 : LoginImages.mimabukejian02}
-        alt=""
-        draggable={false}
-      />
+      {readable ? <FormIcons.mimakejian01 /> : <FormIcons.mimabukejian02 />}
     </button>
   );
 }

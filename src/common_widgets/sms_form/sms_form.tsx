@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VeificationCode } from '../../utils/VeificationCode';
 import { toastFailure } from '../form/form_failure';
-import { LoginImages } from '../form/images';
+import { FormIcons } from '../form/icons';
 import { DIGITS } from '../form/input_filters';
 import type { TextController } from '../form/text_controller';
 import { ClearButton, EyeButton, PasswordField, TextField } from '../form/text_field';
@@ -38,7 +38,7 @@ export function PhoneRow(props: {
     <TextField
       testId={props.testId}
       controller={controller}
-      icon={LoginImages.shouji}
+      icon={FormIcons.shouji}
       placeholder="请输入手机号"
       onEdited={(text) => onClearShown(text !== '')}
       trailing={
@@ -67,7 +67,7 @@ export function CaptchaRow(props: {
     <TextField
       testId={props.testId}
       controller={props.controller}
-      icon={LoginImages.tuxingyanzhengma}
+      icon={FormIcons.tuxingyanzhengma}
       placeholder="请输入图形验证码"
       trailing={<CaptchaPicture base64={props.base64} onTap={props.onRefresh} />}
     />
@@ -89,7 +89,7 @@ export function PasswordRow(props: {
     <PasswordField
       testId={props.testId}
       controller={controller}
-      icon={LoginImages.xinmima}
+      icon={FormIcons.xinmima}
       placeholder={props.placeholder}
       obscure={!readable}
       onEdited={(text) => onClearShown(text !== '')}
@@ -126,7 +126,7 @@ export function SmsCodeRow(props: {
     <TextField
       testId={props.testId}
       controller={props.controller}
-      icon={LoginImages.duanxinyanzhengma}
+      icon={FormIcons.duanxinyanzhengma}
       placeholder="请输入短信验证码"
       keyboard="numeric"
       filter={{ allow: DIGITS, maxLength: 6 }}

@@ -5,6 +5,7 @@ import {
   type SmsCodeRequest,
   SmsOperation,
 } from '../../common_widgets/sms_form/captcha_sms';
+import { afterNextPaint } from '../../framework/frames';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, Lifecycle } from '../../framework/store';
 import { showToast } from '../../platform/toast';
@@ -21,7 +22,10 @@ import type { ForgetPasswordState } from './state';
 
 type Ctx = EffectContext<ForgetPasswordState>;
 
-function _onInit(action: Action, ctx: Ctx): void {
+/** Loads a captcha once the form has been drawn: its reply is not drawn ahead of the form. */
+async function _onInit(action: Action, ctx: Ctx): Promise<void> {
+  await afterNextPaint();
+  if (ctx.disposed) return;
   _getImgCode(action, ctx);
 }
 

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AgreementLinks } from '../../common_widgets/form/agreement_links';
 import { passes } from '../../common_widgets/form/form_failure';
-import { LoginImages } from '../../common_widgets/form/images';
+import { FormIcons } from '../../common_widgets/form/icons';
 import { DIGITS } from '../../common_widgets/form/input_filters';
 import { SignAppBar } from '../../common_widgets/form/sign_app_bar';
 import { keptController } from '../../common_widgets/form/text_controller';
@@ -69,7 +69,7 @@ function loginPasswordMessage(): ReactNode {
       <TextField
         testId="login.phone"
         controller={_userPhone()}
-        icon={LoginImages.shouji}
+        icon={FormIcons.shouji}
         placeholder="请输入手机号码"
         keyboard="numeric"
         filter={{ allow: DIGITS, maxLength: 11 }}
@@ -77,7 +77,7 @@ function loginPasswordMessage(): ReactNode {
       <PasswordField
         testId="login.password"
         controller={_password()}
-        icon={LoginImages.mima01}
+        icon={FormIcons.mima01}
         placeholder="请输入密码6-16数字+字母"
         obscure
         noCopy

@@ -5,6 +5,7 @@ import {
   type SmsCodeRequest,
   SmsOperation,
 } from '../../common_widgets/sms_form/captcha_sms';
+import { afterNextPaint } from '../../framework/frames';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, Lifecycle } from '../../framework/store';
 import { Loading } from '../../platform/loading';
@@ -24,8 +25,13 @@ import type { RegisterState } from './state';
 
 type Ctx = EffectContext<RegisterState>;
 
-/** Loads a captcha, then fills the invitation code the install trace left. */
+/**
+ * Loads a captcha, then fills the invitation code the install trace left; both once the form
+ * has been drawn, so that the captcha's reply is not drawn ahead of the page's first frame.
+ */
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  await afterNextPaint();
+  if (ctx.disposed) return;
   _getImgCode(_action, ctx);
   await Prefs.ready();
   if (ctx.disposed) return;

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AgreementLinks } from '../../common_widgets/form/agreement_links';
 import { passes } from '../../common_widgets/form/form_failure';
-import { LoginImages } from '../../common_widgets/form/images';
+import { FormIcons } from '../../common_widgets/form/icons';
 import { SignAppBar } from '../../common_widgets/form/sign_app_bar';
 import { keptController } from '../../common_widgets/form/text_controller';
 import {
@@ -132,7 +132,7 @@ export function buildView(
         <TextField
           testId="register.invitationCode"
           controller={_invitationCode()}
-          icon={LoginImages.yaoqingma01}
+          icon={FormIcons.yaoqingma01}
           placeholder="邀请码为推荐人手机号"
         />
         <SmsCodeRow

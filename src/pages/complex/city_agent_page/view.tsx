@@ -10,6 +10,18 @@ import './view.css';
 
 const PICTURES = ['images/complex/city_apply.jpg', 'images/complex/county_apply.jpg'];
 
+/**
+ * The first slide's picture, decoded when this code loads (ahead of the first opening, while
+ * the app is idle): an SVG picture is laid out in a document of its own, texts and all, and
+ * that no longer holds up the page's first frame. Kept so that it stays decoded.
+ */
+const firstDecoded = new Image();
+const firstSource = assetImage(PICTURES[0]);
+if (firstSource !== undefined) {
+  firstDecoded.src = firstSource;
+  firstDecoded.decode?.().catch(() => {});
+}
+
 export function buildView(
   _state: CityAgentState,
   _dispatch: Dispatch,
@@ -26,7 +38,7 @@ export function buildView(
       </div>
       {/* Moved by swiping only; the dots follow the shown picture. */}
       <Swiper className="city-agent-swiper" autoplay={false} loop={false}>
-        {PICTURES.map((path) => (
+        {PICTURES.map((path, index) => (
           <Swiper.Item key={path}>
             <div className="city-agent-slide">
               <img
@@ -35,6 +47,9 @@ export function buildView(
                 src={assetImage(path)}
                 alt=""
                 draggable={false}
+                // The slides beside the first are off screen at the opening: their pictures
+                // are built after the page's first frame rather than ahead of it.
+                loading={index === 0 ? undefined : 'lazy'}
               />
             </div>
           </Swiper.Item>

@@ -510,6 +510,35 @@ describe('the banner', () => {
   });
 });
 
+describe('the pictures', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in with an avatar', true],
+  ])(
+    "%s, draws its own pictures in the page: the member's avatar is the only image it loads",
+    async (_name, signedIn) => {
+      const member = standIn.server.state.members.get(1);
+      if (!member) throw new Error('no member 1');
+      member.avatar = `${standIn.base}/uploads/avatar/a.png`;
+      if (signedIn) {
+        await showSignedIn('verified');
+        await waitFor(() => expect(document.querySelector('.mine-avatar-net')).not.toBeNull());
+      } else {
+        await showTab();
+      }
+      const shown = screen.getByTestId('mine.tab');
+      const loaded = [...shown.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(loaded).toEqual(signedIn ? [member.avatar] : []);
+      const styledPictures = [...shown.querySelectorAll('[style]')].filter((element) =>
+        element.getAttribute('style')?.includes('url('),
+      );
+      expect(styledPictures).toEqual([]);
+      // header, settings, default avatar, task row and its icon and arrow, seven shortcuts
+      expect(shown.querySelectorAll('svg[aria-hidden="true"]')).toHaveLength(13);
+    },
+  );
+});
+
 describe('the member lines', () => {
   it.each([
     ['an empty nickname', { nickName: '' }, '还没昵称哦', ['V1', '市级代理']],

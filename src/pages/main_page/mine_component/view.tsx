@@ -1,22 +1,24 @@
 import { BannerAdWidget } from '@plugins/flutter_plugin_ad';
-import { type ReactNode, useState } from 'react';
-import safetyIcon from '../../../assets/images/mine/anquanzhongxin.svg';
-import headerPicture from '../../../assets/images/mine/back_gerenzhongxin.svg';
-import profileIcon from '../../../assets/images/mine/gerenziliao.svg';
-import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
-import taskRowPicture from '../../../assets/images/mine/renwuzhongxin.svg';
-import taskIcon from '../../../assets/images/mine/renwuzhongxinicon.svg';
-import certifyIcon from '../../../assets/images/mine/renzhengzhongxin.svg';
-import settingIcon from '../../../assets/images/mine/shezhi.svg';
-import gameIcon from '../../../assets/images/mine/youxi.svg';
+import { memo, type ReactNode, useState } from 'react';
 import type { Dispatch } from '../../../framework/store';
 import { Application } from '../../../global/application';
 import type { UserAccountData } from '../../../model/mine/user_account_entity';
 import type { UserMessageData } from '../../../model/mine/user_message_entity';
-import { assetImage } from '../../../utils/asset_image';
 import { StringEmpty } from '../../../utils/StringEmpty';
 import { MineActionCreator, type MineEntry } from './action';
 import { daylightingValue, tileValue } from './amounts';
+import {
+  ArrowIcon,
+  CertifyIcon,
+  DefaultAvatar,
+  GameIcon,
+  MineBack,
+  ProfileIcon,
+  SafetyIcon,
+  SettingIcon,
+  TaskIcon,
+  TaskRowBack,
+} from './pictures';
 import type { MineState } from './state';
 import './view.css';
 
@@ -30,8 +32,6 @@ const TILE_QUANTITIES: readonly (keyof UserAccountData)[] = [
   'qbQuantity',
   'honourQuantity',
 ];
-
-const arrowIcon = assetImage('images/login/xiangqingjinru.png');
 
 /** A reply text that the view shows or loads: only a non-empty text counts. */
 function textOf(value: unknown): string | undefined {
@@ -47,7 +47,7 @@ function Avatar({ src }: { src: string | undefined }): ReactNode {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   return (
     <>
-      <img className="mine-avatar-img" src={defaultAvatar} alt="" aria-hidden />
+      <DefaultAvatar className="mine-avatar-img" />
       {src === undefined ? null : (
         <img
           key={src}
@@ -72,7 +72,7 @@ function toubu(dispatch: Dispatch): ReactNode {
         aria-label="设置"
         onClick={tap(dispatch, 'setting')}
       >
-        <img src={settingIcon} alt="" aria-hidden />
+        <SettingIcon className="mine-setting-icon" />
       </button>
     </header>
   );
@@ -121,10 +121,25 @@ function signInLinks(dispatch: Dispatch): ReactNode {
   );
 }
 
-function message(state: MineState, dispatch: Dispatch): ReactNode {
-  // Signed out, the tab hides what it loaded earlier even though the state still holds it.
-  const profile = state.isLogin ? state.loginMessageData : undefined;
-  const account = state.isLogin ? state.userAccount : undefined;
+/**
+ * What the member card and the task card draw. Signed out, the tab hides what it loaded earlier
+ * even though the state still holds it.
+ */
+interface Shown {
+  isLogin: boolean;
+  profile: UserMessageData | undefined;
+  account: UserAccountData | undefined;
+}
+
+function shownOf(state: MineState): Shown {
+  return {
+    isLogin: state.isLogin,
+    profile: state.isLogin ? state.loginMessageData : undefined,
+    account: state.isLogin ? state.userAccount : undefined,
+  };
+}
+
+function message({ isLogin, profile, account }: Shown, dispatch: Dispatch): ReactNode {
   const daylighting =
     account === undefined ? '0' : daylightingValue(account.dayLightingValueQuantity);
   return (
@@ -137,7 +152,7 @@ function message(state: MineState, dispatch: Dispatch): ReactNode {
       >
         <Avatar src={textOf(profile?.avatar)} />
       </button>
-      {state.isLogin ? memberLines(profile, dispatch) : signInLinks(dispatch)}
+      {isLogin ? memberLines(profile, dispatch) : signInLinks(dispatch)}
       <button type="button" className="mine-daylighting" onClick={tap(dispatch, 'daylighting')}>
         采光值{daylighting}
       </button>
@@ -145,8 +160,7 @@ function message(state: MineState, dispatch: Dispatch): ReactNode {
   );
 }
 
-function taskStyle(state: MineState, dispatch: Dispatch): ReactNode[] {
-  const account = state.isLogin ? state.userAccount : undefined;
+function taskStyle(account: UserAccountData | undefined, dispatch: Dispatch): ReactNode[] {
   const tiles: ReactNode[] = [];
   tabTitle.forEach((label, index) => {
     const key = TILE_QUANTITIES[index] as keyof UserAccountData;
@@ -166,33 +180,31 @@ function taskStyle(state: MineState, dispatch: Dispatch): ReactNode[] {
   return tiles;
 }
 
-function task(state: MineState, dispatch: Dispatch): ReactNode {
+function task(account: UserAccountData | undefined, dispatch: Dispatch): ReactNode {
   return (
     <section className="mine-task" aria-label="资产">
-      <div className="mine-tiles">{taskStyle(state, dispatch)}</div>
-      <button
-        type="button"
-        className="mine-task-row"
-        style={{ backgroundImage: `url("${taskRowPicture}")` }}
-        onClick={tap(dispatch, 'taskCenter')}
-      >
-        <img className="mine-task-icon" src={taskIcon} alt="" aria-hidden />
+      <div className="mine-tiles">{taskStyle(account, dispatch)}</div>
+      <button type="button" className="mine-task-row" onClick={tap(dispatch, 'taskCenter')}>
+        <TaskRowBack className="mine-task-row-back" />
+        <TaskIcon className="mine-task-icon" />
         <span className="mine-task-text">任务中心</span>
         <span className="mine-task-badge" aria-hidden>
           0
         </span>
-        {arrowIcon === undefined ? null : (
-          <img className="mine-task-arrow" src={arrowIcon} alt="" aria-hidden />
-        )}
+        <ArrowIcon className="mine-task-arrow" />
       </button>
     </section>
   );
 }
 
-function shortcut(label: string, icon: string, onClick: () => void): ReactNode {
+function shortcut(
+  label: string,
+  Icon: (props: { className?: string }) => ReactNode,
+  onClick: () => void,
+): ReactNode {
   return (
     <button type="button" key={label} className="mine-shortcut" onClick={onClick}>
-      <img className="mine-shortcut-icon" src={icon} alt="" aria-hidden />
+      <Icon className="mine-shortcut-icon" />
       <span className="mine-shortcut-label">{label}</span>
     </button>
   );
@@ -202,34 +214,61 @@ function safetyCenter(dispatch: Dispatch): ReactNode {
   return (
     <section className="mine-shortcuts" aria-label="常用功能">
       <div className="mine-shortcut-column">
-        {shortcut('安全中心', safetyIcon, tap(dispatch, 'safetyCenter'))}
-        {shortcut('分享', safetyIcon, tap(dispatch, 'share'))}
-        {shortcut('游戏试玩', gameIcon, tap(dispatch, 'gameAd'))}
+        {shortcut('安全中心', SafetyIcon, tap(dispatch, 'safetyCenter'))}
+        {shortcut('分享', SafetyIcon, tap(dispatch, 'share'))}
+        {shortcut('游戏试玩', GameIcon, tap(dispatch, 'gameAd'))}
       </div>
       <div className="mine-shortcut-column">
-        {shortcut('认证中心', certifyIcon, tap(dispatch, 'authenticationCenter'))}
-        {shortcut('人脸认证', certifyIcon, tap(dispatch, 'faceVerify'))}
+        {shortcut('认证中心', CertifyIcon, tap(dispatch, 'authenticationCenter'))}
+        {shortcut('人脸认证', CertifyIcon, tap(dispatch, 'faceVerify'))}
       </div>
       <div className="mine-shortcut-column">
-        {shortcut('个人资料', profileIcon, tap(dispatch, 'personalData'))}
-        {shortcut('采光值任务', certifyIcon, tap(dispatch, 'taskWall'))}
+        {shortcut('个人资料', ProfileIcon, tap(dispatch, 'personalData'))}
+        {shortcut('采光值任务', CertifyIcon, tap(dispatch, 'taskWall'))}
       </div>
     </section>
   );
 }
 
+// Each section is drawn again only when what it shows changes: a reply redraws the member card
+// or the tiles, not the header, the shortcut grid or the banner.
+interface Taps {
+  dispatch: Dispatch;
+}
+
+const Header = memo(function Header({ dispatch }: Taps) {
+  return toubu(dispatch);
+});
+
+const MemberCard = memo(function MemberCard({ dispatch, ...shown }: Shown & Taps) {
+  return message(shown, dispatch);
+});
+
+const TaskCard = memo(function TaskCard({ account, dispatch }: Pick<Shown, 'account'> & Taps) {
+  return task(account, dispatch);
+});
+
+const Shortcuts = memo(function Shortcuts({ dispatch }: Taps) {
+  return safetyCenter(dispatch);
+});
+
+const Banner = memo(function Banner() {
+  return <BannerAdWidget adId={Application.posIdBanner} />;
+});
+
 export function buildView(state: MineState, dispatch: Dispatch): ReactNode {
+  const shown = shownOf(state);
   return (
     <div className="mine" data-testid="mine.tab">
       <div className="mine-scroll">
-        <img className="mine-back" src={headerPicture} alt="" aria-hidden />
-        {toubu(dispatch)}
-        {message(state, dispatch)}
-        {state.hideButton ? task(state, dispatch) : null}
-        {safetyCenter(dispatch)}
+        <MineBack className="mine-back" />
+        <Header dispatch={dispatch} />
+        <MemberCard {...shown} dispatch={dispatch} />
+        {state.hideButton ? <TaskCard account={shown.account} dispatch={dispatch} /> : null}
+        <Shortcuts dispatch={dispatch} />
       </div>
       <div className="mine-banner">
-        <BannerAdWidget adId={Application.posIdBanner} />
+        <Banner />
       </div>
     </div>
   );

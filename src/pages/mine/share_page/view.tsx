@@ -17,6 +17,17 @@ import './view.css';
 
 const POSTER = assetImage('images/login/haibao.png');
 
+/**
+ * The poster's picture, decoded when this code loads (which is ahead of the first opening,
+ * while the app is idle): an SVG picture is laid out in a document of its own, texts and all,
+ * and that no longer holds up the page's first frame. Kept so that it stays decoded.
+ */
+const posterDecoded = new Image();
+if (POSTER !== undefined) {
+  posterDecoded.src = POSTER;
+  posterDecoded.decode?.().catch(() => {});
+}
+
 /** Two picture pixels for each logical pixel of the poster. */
 const PIXEL_RATIO = 2.0;
 
