@@ -139,6 +139,13 @@ export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]>
       note: `${profile}; from navigation start, "我的" tapped as soon as it shows; floor: its first paint`,
     },
     {
+      name: 'start-up: first paint to the tap on "我的"',
+      value: round(median(results.map((r) => r.tap - r.fcp))),
+      floor: '—',
+      unit: 'ms',
+      note: 'when the page takes the tap offered at once (it waits for a free main thread)',
+    },
+    {
       name: 'start-up: tap on "我的" to balances',
       value: round(median(results.map((r) => r.balances - r.tap))),
       floor: '—',

@@ -3,7 +3,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { afterNextPaint } from './framework/frames';
 import { NavigatorController, NavigatorView } from './framework/navigator';
 import { Application } from './global/application';
 import {
@@ -13,6 +12,7 @@ import {
   parseLocale,
   resolveLocale,
 } from './global/generated/i18n';
+import { pastPermissionPrompt } from './pages/main_page/page';
 import { appClosedStore, closeApp, listenForBack } from './platform/app_info';
 import { deviceLocale, isAndroid } from './platform/device';
 import { LoadingHost } from './platform/loading';
@@ -54,8 +54,9 @@ const PAGES_PREFETCH_DELAY_MS = 3000;
  * The pages a signed-in member opens first from the home's tabs, and the registration page a
  * visitor opens from "我的" (whose form code the login page shares), loaded while the browser
  * is idle once the start-up has settled, so that they never compete with it for a phone's
- * network. The tabs themselves load at the first idle moment after the first frame. The other
- * pages load when they are first pushed; the login page's own code among them.
+ * network. The tabs themselves load at the first idle moment after the permission prompt
+ * has been answered. The other pages load when they are first pushed; the login page's own
+ * code among them.
  */
 export const PREFETCHED_ROUTES: readonly string[] = [
   'cottonseed',
@@ -114,7 +115,11 @@ export async function createApp(): Promise<ReactNode> {
   Application.navigatorKey.current = controller;
   listenForBack(() => controller.handleBack());
   await controller.start('mainPage');
-  void afterNextPaint()
+  // The tabs' code waits until the permission prompt, which covers them, has been answered:
+  // fetched beside the start-up code, it would compete with it and with the prompt for a
+  // phone's network and CPU.
+  void pastPermissionPrompt()
+    .catch(() => undefined)
     .then(() => Routes.prefetch(['mainPage']))
     .then(() => new Promise((resolve) => setTimeout(resolve, PAGES_PREFETCH_DELAY_MS)))
     .then(() => Routes.prefetch(PREFETCHED_ROUTES));

@@ -30,3 +30,8 @@ export function whenIdle(timeoutMs = 500): Promise<void> {
     }
   });
 }
+
+/** Resolves in a task of its own, so that input waiting meanwhile is taken first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -434,6 +434,37 @@ describe('lazy effects', () => {
     expect(screen.getByText('lazy 0')).toBeTruthy();
     expect(loads).toBe(1);
   });
+
+  it("starts each of a page's lazy components loading in a task of its own, first to last", async () => {
+    const started: string[] = [];
+    const component = (name: string) =>
+      lazyComponent<{ n: number }>(async () => {
+        started.push(name);
+        return createComponent<{ n: number }>({ view: (s) => <span>{s.n}</span> });
+      });
+    const slot = {
+      get: (p: { n: number }) => p,
+      set: (_p: { n: number }, sub: { n: number }) => sub,
+    };
+    const home = createPage<{ n: number }>({
+      initState: () => ({ n: 0 }),
+      dependencies: {
+        first: dependency(component('first'), slot),
+        second: dependency(component('second'), slot),
+        third: dependency(component('third'), slot),
+      },
+      view: () => <div />,
+    });
+    const seenPerTask: string[][] = [];
+    const preloaded = preloadComponents(home as PageDef<unknown>);
+    for (let task = 0; task < 3; task += 1) {
+      seenPerTask.push([...started]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await preloaded;
+    // check: one more load has started after each task, in the page's order
+    expect(seenPerTask).toEqual([['first'], ['first', 'second'], ['first', 'second', 'third']]);
+  });
 });
 
 describe('navigator', () => {

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { nextTask } from './frames';
 import type { NavigatorApi, RouteHandle } from './route_types';
 import {
   type Action,
@@ -119,13 +120,23 @@ export function lazyEffect<S>(
   return { table, load };
 }
 
-/** Loads the code of a page's lazy components ahead of their first mount. */
+/**
+ * Loads the code of a page's lazy components ahead of their first mount. Each load after the
+ * first starts in a task of its own: starting one inserts a preload for each of its files, and
+ * all at once they made one long task that a tap had to wait for. (Not at the next idle moment:
+ * on a busy phone that can be half a second away, and the member may be about to open a tab.)
+ */
 export async function preloadComponents(def: PageDef<unknown>): Promise<void> {
-  await Promise.all(
-    Object.values(def.dependencies ?? {}).map((dep) =>
-      dep.component.kind === 'lazy' ? dep.component.load() : undefined,
-    ),
-  );
+  const loads: Promise<unknown>[] = [];
+  for (const dep of Object.values(def.dependencies ?? {})) {
+    if (dep.component.kind !== 'lazy') continue;
+    if (loads.length > 0) await nextTask();
+    const load = dep.component.load();
+    // Reported by the Promise.all below, not as unhandled while the next task comes.
+    load.catch(() => undefined);
+    loads.push(load);
+  }
+  await Promise.all(loads);
 }
 
 export interface Dependency<P> {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import type { Page, Route } from 'playwright-core';
 import { journey, QUIET_STUBS } from './harness';
 
 const dist =
@@ -81,5 +82,86 @@ test('the bottom bar is drawn from the first screen code before the start-up seq
       );
     },
     { stubs: QUIET_STUBS },
+  );
+});
+
+test('the phone-permission prompt needs no script beyond the batch the start-up code is fetched in', async () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  await journey(
+    'first_frame_prompt',
+    async ({ page, baseUrl }) => {
+      // step: hold every script that index.html does not load, until the first batch is complete
+      const held: Route[] = [];
+      let lastHeldAt = 0;
+      let released = false;
+      await page.route(
+        (url) => url.pathname.endsWith('.js') && !html.includes(`"${url.pathname}"`),
+        (route) => {
+          // Scripts asked for after the batch stay held: the prompt must not need them.
+          held.push(route);
+          if (!released) lastHeldAt = Date.now();
+        },
+      );
+      await page.goto(baseUrl);
+      await page.getByRole('tab', { name: '我的' }).waitFor();
+      // The start-up code asks for its scripts in one go; the batch ends when no more come.
+      while (held.length === 0 || Date.now() - lastHeldAt < 700) await page.waitForTimeout(50);
+      released = true;
+      const batch = held.splice(0);
+      for (const route of batch) void route.continue();
+
+      // check: the prompt shows while every later script is still held
+      await page.getByRole('dialog', { name: '权限申请' }).waitFor({ timeout: 10000 });
+      assert.ok(
+        batch.some((route) => /\.js$/.test(new URL(route.request().url()).pathname)),
+        'no script was held',
+      );
+      for (const route of held.splice(0)) void route.continue();
+    },
+    { stubs: { ...QUIET_STUBS, permissions: { camera: 'granted', storage: 'granted' } } },
+  );
+});
+
+test("the tabs' code is fetched once the phone-permission prompt is answered, not while it covers them", async () => {
+  const tabScripts = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\/component-[^/]*\.js$/.test(path)),
+    );
+  await journey(
+    'first_frame_tabs_after_prompt',
+    async ({ page, baseUrl }) => {
+      // step: open the app while the phone permission is not yet decided
+      await page.goto(baseUrl);
+      const prompt = page.getByRole('dialog', { name: '权限申请' });
+      await prompt.waitFor();
+      // Two idle moments go by with the prompt up.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            requestIdleCallback(() => requestIdleCallback(() => resolve())),
+          ),
+      );
+      // check: no tab's code was fetched while the prompt is up
+      assert.deepEqual(await tabScripts(page), []);
+
+      // step: allow; the native home stays open, so no tab is shown
+      await prompt.getByRole('button', { name: '允许' }).click();
+      // check: the tabs' code comes now
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/component-[^/]*\.js$/.test(new URL(e.name).pathname)),
+      );
+    },
+    {
+      stubs: {
+        ...QUIET_STUBS,
+        permissions: { camera: 'granted', storage: 'granted' },
+        shortVideoHome: { answer: null },
+      },
+    },
   );
 });

@@ -1,7 +1,9 @@
+import { AliyunIdentityfacePlugin } from '@plugins/aliyun_identityface_plugin';
 import { FlutterPluginAd } from '@plugins/flutter_plugin_ad';
 import { KssdkPlugin } from '@plugins/kssdk_plugin';
+import { LeJuYunPlugin } from '@plugins/le_ju_yun_plugin';
 import { OrvanePermissions } from '@plugins/orvane_permissions';
-import type { TraceData } from '@plugins/sharetrace_flutter_plugin';
+import { SharetraceFlutterPlugin, type TraceData } from '@plugins/sharetrace_flutter_plugin';
 import { createElement } from 'react';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, createAction, Lifecycle } from '../../framework/store';
@@ -72,6 +74,16 @@ async function startSdk(kind: string, start: () => Promise<unknown>): Promise<vo
   }
 }
 
+let answerPermission: () => void = () => undefined;
+
+/**
+ * Resolves once a start-up sequence has had its answer to the phone-permission request (or
+ * failed to ask). Until then the permission prompt covers the app.
+ */
+export const permissionAnswered: Promise<void> = new Promise((resolve) => {
+  answerPermission = resolve;
+});
+
 /**
  * The phone permission, then the SDKs in their order. A refusal closes the app and starts no
  * SDK. An error from the permission request or from an SDK is printed: the SDKs after it and
@@ -85,29 +97,19 @@ export async function initPlugin(): Promise<void> {
   } catch (error) {
     console.error(platformErrorText('电话权限申请', error));
     return;
+  } finally {
+    answerPermission();
   }
   if (status !== 'granted') {
     closeApp();
     return;
   }
-  // The bridges used only from here on load on demand, off the first screen's code. Both
-  // start loading now; a failed load is reported where its bridge is needed.
-  const taskWall = import('@plugins/le_ju_yun_plugin');
-  const face = import('@plugins/aliyun_identityface_plugin');
-  taskWall.catch(() => undefined);
-  face.catch(() => undefined);
   await startSdk('短视频SDK 初始化', () => KssdkPlugin.init());
-  await startSdk('任务墙SDK 初始化', async () => (await taskWall).LeJuYunPlugin.init());
-  // Face verification is only needed later: its start-up is not waited for, only the loading
-  // of its bridge, so that the SDKs are still asked to start in their fixed order.
-  try {
-    const { AliyunIdentityfacePlugin } = await face;
-    AliyunIdentityfacePlugin.init().catch((error: unknown) => {
-      console.error(platformErrorText('人脸认证SDK 初始化', error));
-    });
-  } catch (error) {
+  await startSdk('任务墙SDK 初始化', () => LeJuYunPlugin.init());
+  // Face verification is only needed later: its start-up is not waited for.
+  AliyunIdentityfacePlugin.init().catch((error: unknown) => {
     console.error(platformErrorText('人脸认证SDK 初始化', error));
-  }
+  });
   try {
     const ok = await FlutterPluginAd.initAd(Application.appId);
     console.log(`广告SDK 初始化${ok ? '成功' : '失败'}`);
@@ -205,10 +207,8 @@ export async function showPage(context: MainContext): Promise<void> {
   });
   ctxs = context;
   setHomeNavigator(context.navigator);
-  const tracing = import('@plugins/sharetrace_flutter_plugin');
   await Prefs.ready();
   if (StringEmpty.empty(Prefs.getString(PrefKeys.appOpen))) Prefs.setString(PrefKeys.appOpen, '1');
-  const { SharetraceFlutterPlugin } = await tracing;
   const trace = SharetraceFlutterPlugin.getInstance();
   // Nobody waits for these two requests: their answers come later as native calls.
   if (Prefs.getString(PrefKeys.appOpen) === '1') {

@@ -1,6 +1,7 @@
 import { afterNextPaint } from '../../framework/frames';
 import { createPage, dependency, lazyComponent, lazyEffect } from '../../framework/page';
 import { Lifecycle } from '../../framework/store';
+import { loadWebSides } from '../../platform/stand_ins';
 import { MainPageAction } from './action';
 import { MainComplexConnector } from './complex_component/connector';
 import { MainFanGroupConnector } from './fan_group_component/connector';
@@ -30,6 +31,8 @@ export const MainPageEffect = lazyEffect<MainPageState>(
   [Lifecycle.initState, MainPageAction.changeIndex],
   async () => {
     await afterNextPaint();
+    // In a browser the SDKs' stand-ins come beside the code, not on each first call.
+    loadWebSides();
     // The preferences start loading beside the code: their store loads code of its own.
     const [effect] = await Promise.all([
       import('./effect'),
@@ -51,3 +54,13 @@ export const MainPagePage = createPage<MainPageState>({
     fanGroup: dependency(FanGroupComponent, MainFanGroupConnector),
   },
 });
+
+/**
+ * Resolves once the home's start-up code has come and its sequence has had the answer to the
+ * phone-permission prompt: the moment from which the member can reach a tab.
+ */
+export function pastPermissionPrompt(): Promise<void> {
+  return MainPageEffect.load()
+    .then(() => import('./effect'))
+    .then((effect) => effect.permissionAnswered);
+}
