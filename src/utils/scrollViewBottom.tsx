@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { FooterSpinner } from '../common_widgets/list_widgets/footer_spinner';
 import './scrollViewBottom.css';
 
 /**
@@ -16,7 +16,7 @@ export function bottomTitle(count: number, total: number | undefined, loading: b
       {complete ? (
         <div className="bottom-title-spacer" />
       ) : (
-        <SpinLoading className="bottom-title-spin" color="#999" aria-label="加载中" />
+        <FooterSpinner className="bottom-title-spin" color="#999" label="加载中" />
       )}
       <div className="bottom-title-gap" />
       <div className="bottom-title-text">{text}</div>

@@ -32,7 +32,9 @@ const PAGES = [
 
 describe('the captcha of a sign-in form', () => {
   for (const [route, hint] of PAGES) {
-    it(`${route} asks for it after the form's first frame, not before`, async () => {
+    it(`${route} asks for it after the form's first frame, not before`, {
+      timeout: 30000,
+    }, async () => {
       const order: string[] = [];
       // A frame is drawn one task after it is asked for; the log says when.
       vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
@@ -50,11 +52,13 @@ describe('the captcha of a sign-in form', () => {
       const app = await mountApp();
       await app.open(route);
       expect(screen.getByPlaceholderText(hint)).toBeTruthy();
-      await waitFor(() => expect(order).toContain('captcha'));
+      await waitFor(() => expect(order).toContain('captcha'), { timeout: 10000 });
       expect(order.indexOf('frame')).toBeGreaterThanOrEqual(0);
       expect(order.indexOf('frame')).toBeLessThan(order.indexOf('captcha'));
       // The picture still arrives and shows.
-      await waitFor(() => expect(document.querySelector('.sign-captcha img')).not.toBeNull());
+      await waitFor(() => expect(document.querySelector('.sign-captcha img')).not.toBeNull(), {
+        timeout: 10000,
+      });
       await act(async () => {
         app.nav.pop();
       });

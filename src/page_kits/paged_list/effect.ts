@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../framework/frames';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import { type Action, Lifecycle } from '../../framework/store';
 import type { JsonInteger } from '../../generated/json/base/json_field';
@@ -56,6 +57,12 @@ export function pagedListEffect<R, S extends PagedListState<R>>(
 ): EffectTable<S> {
   type Ctx = EffectContext<S>;
   const creator = pagedListActionCreator<R, 'loaded'>(source.types, 'loaded');
+  /**
+   * Each open page's first frame. A near server answers page 1 before the page has drawn its
+   * app bar, and building the rows then held the whole page off the screen until they were
+   * built: the rows of a reply are built only once the page's first frame is drawn.
+   */
+  const firstFrames = new WeakMap<Ctx, Promise<void>>();
 
   /** Sends the ticket's page; the reply is matched against the ticket, never the state. */
   const send = (ticket: PageTicket, memberId: JsonInteger | undefined, ctx: Ctx) => {
@@ -67,7 +74,10 @@ export function pagedListEffect<R, S extends PagedListState<R>>(
       (body) => {
         const reply = source.read(body);
         const total = reply.total === undefined ? undefined : Number(reply.total);
-        ctx.dispatch(creator.loaded({ ticket, rows: reply.rows, total }));
+        const arrived = () => ctx.dispatch(creator.loaded({ ticket, rows: reply.rows, total }));
+        const frame = firstFrames.get(ctx);
+        if (frame === undefined) arrived();
+        else void frame.then(arrived);
       },
       {
         fail: (msg) => {
@@ -111,7 +121,12 @@ export function pagedListEffect<R, S extends PagedListState<R>>(
   };
 
   return {
-    [Lifecycle.initState]: (_action, ctx) => ask(firstPage(), ctx),
+    [Lifecycle.initState]: (_action, ctx) => {
+      const frame = afterNextPaint();
+      firstFrames.set(ctx, frame);
+      void frame.then(() => firstFrames.delete(ctx));
+      return ask(firstPage(), ctx);
+    },
     [source.types.endReached]: endReached,
   };
 }

@@ -9,10 +9,10 @@ import { showToast } from '../../../platform/toast';
 import { dismissLoadingAndShowToast, failText } from '../../../utils/fail_callbacks';
 import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
 import { pathWithQuery } from '../../../utils/httpDIo/request_path';
-import { encodeJson } from '../../../utils/json/json';
 import { storedMemberId, storedMemberName } from '../../../utils/login_record';
 import { nextPage, type PageTicket, pageFailed, pageLoaded } from '../../../utils/paged_list';
 import { ExpiredTaskAction } from './action';
+import { recordText } from './record_text';
 import type { ExpiredTaskState } from './state';
 
 type Ctx = EffectContext<ExpiredTaskState>;
@@ -96,7 +96,7 @@ async function _onRefreshData(ctx: Ctx): Promise<void> {
       const added = _pageArrived(ctx, ticket, new ExpiredTaskEntity().fromJson(body));
       const stored = ctx.state.expiredTaskEntity;
       if (stored !== undefined) {
-        console.log(`ctx.state.expiredTaskData: ${encodeJson(stored.toJson())}`);
+        console.log(`ctx.state.expiredTaskData: ${recordText(stored)}`);
       }
       _rebuild(ctx);
       if (added && stored?.amateurFlag !== undefined && Number(stored.amateurFlag) === 0) {

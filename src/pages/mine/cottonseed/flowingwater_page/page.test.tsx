@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   mountPages,
   type StandIn,
@@ -174,5 +174,24 @@ describe('the flow list', () => {
     await rowsShown(10);
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
     expect(await closed).toBeUndefined();
+  });
+});
+
+describe('the first frame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the opened page before it builds the rows of page 1', async () => {
+    // Frames are drawn only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    await openFlows({ type: 1 });
+    await expect.poll(() => frames.length).toBeGreaterThan(0);
+    expect(screen.getByRole('heading', { name: '塔泽流水' })).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+    act(() => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+    });
+    await rowsShown(10);
   });
 });
