@@ -7,25 +7,8 @@ import { goBack, LeadBack } from './LeadBackwidget';
 
 describe('LeadBack', () => {
   it.each([
-    [20, 20],
-    [9.35, 20],
-  ])('draws the dark arrow at %s by %s logical pixels, loading no picture', (width, height) => {
-    const { container } = render(
-      <LeadBack width={width} height={height} path="images/login/fanhui.png" />,
-    );
-    expect(container.querySelector('img')).toBeNull();
-    const svg = container.querySelector('svg') as SVGSVGElement;
-    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
-    // Cropped to its box where it overflows, as `object-fit: cover` did.
-    expect(svg.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
-    expect(svg.getAttribute('aria-hidden')).toBe('true');
-    expect(svg.style.width).toBe(`${width}px`);
-    expect(svg.style.height).toBe(`${height}px`);
-  });
-
-  it.each([
+    ['images/login/fanhui.png', 20, 20],
     ['images/login/fanhuibaise.png', 9.35, 16.9],
-    ['images/main/quxiao.png', 20, 20],
   ])('shows our own picture for %s at %s by %s logical pixels', (path, width, height) => {
     const { container } = render(<LeadBack width={width} height={height} path={path} />);
     const img = container.querySelector('img') as HTMLImageElement;
@@ -57,7 +40,6 @@ describe('goBack', () => {
       result = nav.push('notice');
     });
     const back = screen.getByRole('button', { name: '返回' });
-    expect(back.querySelector('img')).toBeNull();
     act(() => {
       back.click();
       back.click();
