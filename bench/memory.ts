@@ -87,8 +87,9 @@ export async function measureMemory(env: BenchEnv): Promise<Figure[]> {
     await page.goto(env.baseUrl);
     await page.getByRole('button', { name: '公告' }).waitFor();
     // After start the app loads its likely pages' code while idle; the heaps compared are
-    // taken once that has ended, or the code coming in would count as kept objects.
-    await codeSettled(page);
+    // taken once that has ended, or the code coming in would count as kept objects. The quiet
+    // spell is longer than the app's 3 s pause between the tabs' code and the likely pages'.
+    await codeSettled(page, 4000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
