@@ -5,6 +5,13 @@ import { within } from './support';
 // Scrolling figures for the long lists: load a list to a row count, slow the CPU, then scroll
 // it from the top to the end at a fixed step a frame and time the gaps between frames.
 
+/**
+ * A gap counts as a frame over 50 ms from here on. Frame times are vsync-aligned but coarsened
+ * with a little jitter, so a frame of exactly three 60 Hz refreshes (50.0 ms) reads anywhere
+ * from 49.9 to 50.1 ms; the next longer frame is four refreshes, 66.7 ms.
+ */
+export const OVER_50_MS = 50.5;
+
 /** Pixels per frame of the measured scroll: a quick fling down a long list. */
 export const SCROLL_STEP = 800;
 
@@ -42,9 +49,11 @@ export async function loadRows(page: Page, rowSelector: string, rows: number): P
 function scrollToEnd({
   selector,
   step,
+  over,
 }: {
   selector: string;
   step: number;
+  over: number;
 }): Promise<Omit<ScrollFrames, 'rows'>> {
   return new Promise((resolve, reject) => {
     const list = document.querySelector(selector)?.closest('.end-reached-scroll');
@@ -69,7 +78,7 @@ function scrollToEnd({
         resolve({
           frames: gaps.length,
           longest: Math.max(...gaps),
-          over50: gaps.filter((g) => g > 50).length,
+          over50: gaps.filter((g) => g > over).length,
           longestAnimationFrame: loaf,
         });
         return;
@@ -93,7 +102,7 @@ export async function measureScroll(page: Page, rowSelector: string): Promise<Sc
   const scroll = await within(
     120000,
     'the scroll',
-    page.evaluate(scrollToEnd, { selector: rowSelector, step: SCROLL_STEP }),
+    page.evaluate(scrollToEnd, { selector: rowSelector, step: SCROLL_STEP, over: OVER_50_MS }),
   );
   return { ...scroll, rows: await rowCount(page, rowSelector) };
 }
