@@ -18,3 +18,19 @@ export function assetImage(path: string): string | undefined {
   if (url === undefined) console.error(`no packaged picture for ${path}`);
   return url;
 }
+
+// Pictures decoded ahead of their page, held so that they stay decoded.
+const decodedAhead: HTMLImageElement[] = [];
+
+/**
+ * Decodes a packaged picture now, while the app is idle (a page's code is prefetched then):
+ * an SVG picture is laid out in a document of its own, texts and all, and the page that shows
+ * it would otherwise wait for that before its first frame.
+ */
+export function decodeAhead(url: string | undefined): void {
+  if (url === undefined || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = url;
+  image.decode?.().catch(() => {});
+  decodedAhead.push(image);
+}

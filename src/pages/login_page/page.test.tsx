@@ -125,6 +125,18 @@ describe('input filters', () => {
   });
 });
 
+describe("the form's icons", () => {
+  it('draws its field icons in the page, loading no picture for them', async () => {
+    await (await mountApp()).open('loginPage');
+    const rows = [...document.querySelectorAll('.sign-field')];
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(row.querySelectorAll('img')).toHaveLength(0);
+      expect(row.querySelector('svg.sign-field-icon')).not.toBeNull();
+    }
+  });
+});
+
 describe('password login against the stand-in', () => {
   it('stores token, card number and record in that order, then leaves the main page alone', async () => {
     const app = await mountApp();

@@ -1,33 +1,21 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { inlinePicture, type Picture } from '../../common_widgets/inline_picture';
 import { ImageLocation } from './entity/iamge_location';
 
-// The bottom bar's icons, drawn in the page's document. As <img> SVGs each shown icon became
-// a document of its own that the browser built on the main thread (about 12 ms each at a
-// fourfold CPU slow-down): two in the app's first frame and two more in the task of every tab
-// switch, each then laid out and painted again inside its own frame. Inline they are a few
-// more elements of the bar.
-
-interface PictureProps {
-  className?: string;
-}
-
-type Picture = (props: PictureProps) => ReactNode;
+// The bottom bar's icons, drawn inline (see `inlinePicture`): two are in the app's first frame
+// and a tab switch shows two more in the task of the tap.
 
 const SELECTED = { fill: '#E8382F', stroke: '#E8382F' } as const;
 const UNSELECTED = { fill: 'none', stroke: '#A8A8A8' } as const;
 
 /** One tab's shape in one state; the two states differ only in paint. */
 function icon(shape: ReactNode, paint: typeof SELECTED | typeof UNSELECTED): Picture {
-  // The same picture every time: never drawn again once it is on screen.
-  return memo(function TabIcon({ className }: PictureProps) {
-    return (
-      <svg xmlns="http://www.w3.org/2000/svg" className={className} viewBox="0 0 24 24" aria-hidden>
-        <g {...paint} strokeWidth="1.6" strokeLinejoin="round">
-          {shape}
-        </g>
-      </svg>
-    );
-  });
+  return inlinePicture(
+    '0 0 24 24',
+    <g {...paint} strokeWidth="1.6" strokeLinejoin="round">
+      {shape}
+    </g>,
+  );
 }
 
 const home = <path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z" />;

@@ -3,24 +3,15 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../../common_widgets/app_bar';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
-import { assetImage } from '../../../utils/asset_image';
+import { assetImage, decodeAhead } from '../../../utils/asset_image';
 import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import type { CityAgentState } from './state';
 import './view.css';
 
 const PICTURES = ['images/complex/city_apply.jpg', 'images/complex/county_apply.jpg'];
 
-/**
- * The first slide's picture, decoded when this code loads (ahead of the first opening, while
- * the app is idle): an SVG picture is laid out in a document of its own, texts and all, and
- * that no longer holds up the page's first frame. Kept so that it stays decoded.
- */
-const firstDecoded = new Image();
-const firstSource = assetImage(PICTURES[0]);
-if (firstSource !== undefined) {
-  firstDecoded.src = firstSource;
-  firstDecoded.decode?.().catch(() => {});
-}
+// The first slide shows at the opening; the others load once they are near.
+decodeAhead(assetImage(PICTURES[0]));
 
 export function buildView(
   _state: CityAgentState,

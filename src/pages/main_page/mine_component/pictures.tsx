@@ -1,41 +1,13 @@
-import { memo, type ReactNode } from 'react';
+import { inlinePicture } from '../../../common_widgets/inline_picture';
 
-// The tab's own pictures, drawn in the page's document. As <img> or CSS pictures, each of its
-// ten SVGs became a document of its own that the browser built when the tab was first shown
-// (about 12 ms each at a fourfold CPU slow-down), then laid out and painted again inside its
-// own frame; inline they are a few more elements of the tab. Each is drawn in the box the tab's
-// CSS gives it, as the pictures were.
-
-interface PictureProps {
-  className?: string;
-}
-
-function picture(
-  viewBox: string,
-  body: ReactNode,
-  extra: { preserveAspectRatio?: string } = {},
-): (props: PictureProps) => ReactNode {
-  // The same picture every time: never drawn again once it is on screen.
-  return memo(function Picture({ className }: PictureProps) {
-    return (
-      <svg
-        xmlns="http://www.w3.org/2000/svg"
-        className={className}
-        viewBox={viewBox}
-        aria-hidden
-        {...extra}
-      >
-        {body}
-      </svg>
-    );
-  });
-}
+// The tab's own pictures (see `inlinePicture` for why they are drawn inline). Each is drawn in
+// the box the tab's CSS gives it, as the pictures were.
 
 /**
  * The header's background, across the full width behind the top of the tab. Covering its box
  * from the centre, as the picture did with `object-fit: cover`.
  */
-export const MineBack = picture(
+export const MineBack = inlinePicture(
   '0 0 375 220',
   <>
     <defs>
@@ -52,7 +24,7 @@ export const MineBack = picture(
 );
 
 /** The "任务中心" row's background, stretched over the whole row. */
-export const TaskRowBack = picture(
+export const TaskRowBack = inlinePicture(
   '0 0 345 48',
   <>
     <defs>
@@ -66,7 +38,7 @@ export const TaskRowBack = picture(
   { preserveAspectRatio: 'none' },
 );
 
-export const SettingIcon = picture(
+export const SettingIcon = inlinePicture(
   '0 0 24 24',
   <g fill="none" stroke="#ffffff" strokeWidth="1.8" strokeLinejoin="round">
     <path d="M12 2.8l2 1.2 2.3-.4 1.2 2 2.1 1-.2 2.3 1.4 1.9-1.4 1.9.2 2.3-2.1 1-1.2 2-2.3-.4-2 1.2-2-1.2-2.3.4-1.2-2-2.1-1 .2-2.3L2.2 12l1.4-1.9-.2-2.3 2.1-1 1.2-2 2.3.4z" />
@@ -74,7 +46,7 @@ export const SettingIcon = picture(
   </g>,
 );
 
-export const DefaultAvatar = picture(
+export const DefaultAvatar = inlinePicture(
   '0 0 80 80',
   <>
     <circle cx="40" cy="40" r="40" fill="#ffe2d6" />
@@ -83,7 +55,7 @@ export const DefaultAvatar = picture(
   </>,
 );
 
-export const TaskIcon = picture(
+export const TaskIcon = inlinePicture(
   '0 0 24 24',
   <>
     <rect x="4" y="3" width="16" height="18" rx="3" fill="#f0533f" />
@@ -100,7 +72,7 @@ export const TaskIcon = picture(
 );
 
 /** The details arrow that the app's lists share, in the red of the row's badge. */
-export const ArrowIcon = picture(
+export const ArrowIcon = inlinePicture(
   '0 0 24 24',
   <>
     <circle cx="12" cy="12" r="10" fill="none" stroke="#e8382f" strokeWidth="1.6" />
@@ -115,7 +87,7 @@ export const ArrowIcon = picture(
   </>,
 );
 
-export const SafetyIcon = picture(
+export const SafetyIcon = inlinePicture(
   '0 0 32 32',
   <>
     <path d="M16 3l11 4v8c0 7-4.7 12.2-11 14-6.3-1.8-11-7-11-14V7z" fill="#4f8df5" />
@@ -130,7 +102,7 @@ export const SafetyIcon = picture(
   </>,
 );
 
-export const CertifyIcon = picture(
+export const CertifyIcon = inlinePicture(
   '0 0 32 32',
   <>
     <rect x="3" y="6" width="26" height="20" rx="3" fill="#f5a623" />
@@ -140,7 +112,7 @@ export const CertifyIcon = picture(
   </>,
 );
 
-export const ProfileIcon = picture(
+export const ProfileIcon = inlinePicture(
   '0 0 32 32',
   <>
     <circle cx="16" cy="16" r="13" fill="#2fbf8f" />
@@ -149,7 +121,7 @@ export const ProfileIcon = picture(
   </>,
 );
 
-export const GameIcon = picture(
+export const GameIcon = inlinePicture(
   '0 0 32 32',
   <>
     <rect x="3" y="9" width="26" height="15" rx="7.5" fill="#8c63f2" />

@@ -8,7 +8,7 @@ import { copyText } from '../../../platform/clipboard';
 import { savePictureBytes } from '../../../platform/files';
 import { renderToPng } from '../../../platform/render_image';
 import { showToast } from '../../../platform/toast';
-import { assetImage } from '../../../utils/asset_image';
+import { assetImage, decodeAhead } from '../../../utils/asset_image';
 import { goBack, LeadBack } from '../../../utils/LeadBackwidget';
 import { StringEmpty } from '../../../utils/StringEmpty';
 import { shareLink } from './share_link';
@@ -17,16 +17,7 @@ import './view.css';
 
 const POSTER = assetImage('images/login/haibao.png');
 
-/**
- * The poster's picture, decoded when this code loads (which is ahead of the first opening,
- * while the app is idle): an SVG picture is laid out in a document of its own, texts and all,
- * and that no longer holds up the page's first frame. Kept so that it stays decoded.
- */
-const posterDecoded = new Image();
-if (POSTER !== undefined) {
-  posterDecoded.src = POSTER;
-  posterDecoded.decode?.().catch(() => {});
-}
+decodeAhead(POSTER);
 
 /** Two picture pixels for each logical pixel of the poster. */
 const PIXEL_RATIO = 2.0;
