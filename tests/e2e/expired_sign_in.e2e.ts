@@ -23,6 +23,10 @@ for (const [way, goBack] of WAYS_BACK) {
 
       // step: a member's sign-in is stored, then the server forgets its token
       const token = await signInByToken(s, MEMBER_A.phone);
+      // The first start's "我的" requests must have been answered while the token was good: one
+      // still out when the server forgets it draws a 401 that ends the sign-in before the
+      // restart this journey is about.
+      await page.getByText('会员A').waitFor();
       s.server.state.tokens.delete(token);
       // step: start the app again; the native home answers "我的", whose requests get code 401
       await page.reload();
