@@ -170,16 +170,6 @@ describe('the notice list', () => {
     expect(within(card).getByText('通知')).toBeTruthy();
   });
 
-  it("draws each card's details arrow in the page, loading no picture for it", async () => {
-    await openNotices();
-    await rowsShown(10);
-    for (const row of screen.getByTestId('notice.list').querySelectorAll('li')) {
-      const link = within(row as HTMLElement).getByRole('button', { name: '查看详情' });
-      expect(row.querySelectorAll('img')).toHaveLength(0);
-      expect(link.querySelector('svg.notice-link-arrow')).not.toBeNull();
-    }
-  });
-
   it('starts again from page 1 each time it is opened', async () => {
     const { nav } = await openNotices();
     await rowsShown(10);

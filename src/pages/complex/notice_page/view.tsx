@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { DetailsArrow } from '../../../common_widgets/list_widgets/pictures';
 import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import type { NoticeListRow } from '../../../model/complex/notice_list_entity';
 import { pagedListView } from '../../../page_kits/paged_list/view';
+import { assetImage } from '../../../utils/asset_image';
 import { NoticeActionCreator } from './action';
 import type { NoticeState } from './state';
 import './view.css';
+
+const ARROW = assetImage('images/login/xiangqingjinru.png');
 
 function _buildRow(row: NoticeListRow, index: number, viewService: ViewService): ReactNode {
   const id = row.noticeId;
@@ -28,7 +30,7 @@ function _buildRow(row: NoticeListRow, index: number, viewService: ViewService):
             }
           >
             查看详情
-            <DetailsArrow className="notice-link-arrow" />
+            <img className="notice-link-arrow" src={ARROW} alt="" aria-hidden />
           </button>
         )}
       </div>

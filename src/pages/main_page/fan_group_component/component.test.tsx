@@ -10,7 +10,7 @@ import {
   startStandIn,
 } from '../../../../tests/support/stand_in.testing';
 import { fanFamily, GENERATED_PHONE_PREFIX } from '../../../../tests/support/stand_in_data';
-import defaultAvatarFile from '../../../assets/images/mine/morentouxiang.svg?raw';
+import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
 import type { NavigatorController } from '../../../framework/navigator';
 import { createPage, type PageDef } from '../../../framework/page';
 import { Application } from '../../../global/application';
@@ -23,21 +23,6 @@ import { FanGroupComponent } from './component';
 import { MainFanGroupConnector } from './connector';
 import { FanGroupState } from './state';
 import { FAN_GROUP_BANNER_ID } from './view';
-
-/** The packaged default avatar, the picture the rows draw. */
-const packagedAvatar = new DOMParser().parseFromString(
-  defaultAvatarFile,
-  'image/svg+xml',
-).documentElement;
-
-/** A drawing's shapes as tag and attributes, in order; its title is not drawn. */
-function shapes(svg: Element | null | undefined): string[] {
-  return [...(svg?.children ?? [])]
-    .filter((shape) => shape.tagName !== 'title')
-    .map((shape) =>
-      [shape.tagName, ...[...shape.attributes].map((a) => `${a.name}=${a.value}`).sort()].join(' '),
-    );
-}
 
 const Host = tabHost('fanGroup', 2, FanGroupComponent, MainFanGroupConnector);
 
@@ -397,14 +382,12 @@ describe('the row card', () => {
     expect(inRow.getByText(/^粉丝团活跃度：\d+$/)).toBeTruthy();
   });
 
-  it('shows the default avatar, drawn in the page, for an empty or missing picture address', async () => {
+  it('shows the default avatar for an empty or missing picture address', async () => {
     await showSignedIn();
     for (const row of screen.getAllByTestId('fans.row')) {
-      // No picture is loaded for a row without an address: the default one is part of the page.
-      expect(row.querySelectorAll('img')).toHaveLength(0);
-      const avatar = row.querySelector('.fans-avatar > svg.fans-avatar-img');
-      expect(avatar?.getAttribute('viewBox')).toBe('0 0 80 80');
-      expect(shapes(avatar)).toEqual(shapes(packagedAvatar));
+      const pictures = row.querySelectorAll('img');
+      expect(pictures).toHaveLength(1);
+      expect(pictures[0]?.getAttribute('src')).toBe(defaultAvatar);
     }
   });
 });

@@ -3,6 +3,7 @@ import { memo, type ReactNode, useRef, useState } from 'react';
 import groupActivationIcon from '../../../assets/images/fans/fensihuoyuedu.svg';
 import groupTotalIcon from '../../../assets/images/fans/fensituanzongrenshu.svg';
 import searchIcon from '../../../assets/images/fans/sousuo.svg';
+import defaultAvatar from '../../../assets/images/mine/morentouxiang.svg';
 import { EndReachedScroll } from '../../../common_widgets/list_widgets/end_reached_scroll';
 import { PagedRows } from '../../../common_widgets/list_widgets/paged_rows';
 import type { Dispatch } from '../../../framework/store';
@@ -10,7 +11,6 @@ import type { FansListMessageDataRow } from '../../../model/fans/fans_list_messa
 import type { FansMessageData } from '../../../model/fans/fans_message_entity';
 import { StringEmpty } from '../../../utils/StringEmpty';
 import { bottomTitle } from '../../../utils/scrollViewBottom';
-import { DefaultAvatar } from '../mine_component/pictures';
 import { FanGroupActionCreator } from './action';
 import type { FanGroupState } from './state';
 import './view.css';
@@ -39,7 +39,7 @@ function Avatar({ src }: { src: string | undefined }): ReactNode {
   const [loaded, setLoaded] = useState(false);
   return (
     <span className="fans-avatar">
-      <DefaultAvatar className="fans-avatar-img" />
+      <img className="fans-avatar-img" src={defaultAvatar} alt="" aria-hidden />
       {src === undefined ? null : (
         <img
           className={`fans-avatar-img fans-avatar-net${loaded ? ' fans-avatar-shown' : ''}`}
