@@ -1,3 +1,4 @@
+import { loadavg } from 'node:os';
 import type { BrowserContext, Page } from 'playwright-core';
 import { CPU_SLOWDOWN } from './startup';
 import { within } from './support';
@@ -22,6 +23,11 @@ export interface ScrollFrames {
   longest: number;
   over50: number;
   longestAnimationFrame: number;
+  /**
+   * The machine's load average over the last minute when the scroll started. The count of
+   * frames over 50 ms follows it more than anything a build changes, so it is printed beside.
+   */
+  load: number;
 }
 
 export const rowCount = (page: Page, rowSelector: string) => page.locator(rowSelector).count();
@@ -54,7 +60,7 @@ function scrollToEnd({
   selector: string;
   step: number;
   over: number;
-}): Promise<Omit<ScrollFrames, 'rows'>> {
+}): Promise<Omit<ScrollFrames, 'rows' | 'load'>> {
   return new Promise((resolve, reject) => {
     const list = document.querySelector(selector)?.closest('.end-reached-scroll');
     if (!list) return reject(new Error('no list'));
@@ -99,17 +105,18 @@ export async function slowCpu(context: BrowserContext, page: Page): Promise<void
 
 /** The scroll through the loaded list (the CPU already slowed). */
 export async function measureScroll(page: Page, rowSelector: string): Promise<ScrollFrames> {
+  const load = loadavg()[0] ?? 0;
   const scroll = await within(
     120000,
     'the scroll',
     page.evaluate(scrollToEnd, { selector: rowSelector, step: SCROLL_STEP, over: OVER_50_MS }),
   );
-  return { ...scroll, rows: await rowCount(page, rowSelector) };
+  return { ...scroll, load, rows: await rowCount(page, rowSelector) };
 }
 
 export const PROFILE = `${CPU_SLOWDOWN}x CPU slow-down, 375x812 phone`;
 
 /** How the scroll note reads in the table. */
 export function scrollNote(scroll: ScrollFrames): string {
-  return `top to end of ${scroll.rows} rows at ${SCROLL_STEP} px a frame: ${scroll.frames} frames, ${scroll.over50} over 50 ms, longest animation frame ${Math.round(scroll.longestAnimationFrame)} ms; ${PROFILE}`;
+  return `top to end of ${scroll.rows} rows at ${SCROLL_STEP} px a frame: ${scroll.frames} frames, ${scroll.over50} over 50 ms, longest animation frame ${Math.round(scroll.longestAnimationFrame)} ms; load average ${scroll.load.toFixed(1)}; ${PROFILE}`;
 }
