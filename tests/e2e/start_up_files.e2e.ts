@@ -9,7 +9,7 @@ const dist =
   process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
 // On a slow network every further file costs the prompt a request on a busy connection.
-test('the start-up code up to the phone-permission prompt comes in two script files', async () => {
+test('the start-up code up to the phone-permission prompt comes in one script file', async () => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   await journey(
     'start_up_files',
@@ -22,11 +22,11 @@ test('the start-up code up to the phone-permission prompt comes in two script fi
       });
       await page.goto(baseUrl);
       await page.getByRole('dialog', { name: '权限申请' }).waitFor();
-      // check: the scripts fetched until the prompt showed are the start-up code and the web sides
+      // check: one script was fetched until the prompt showed: the start-up code with the web sides
       const names = scripts.map((path) => path.replace(/^.*\//, ''));
       assert.ok(names.length > 0, 'no script was fetched after the first screen code');
       assert.ok(
-        names.length <= 2,
+        names.length <= 1,
         `${names.length} scripts before the prompt: ${names.join(', ')}`,
       );
     },
