@@ -16,22 +16,31 @@ import {
 export const CPU_SLOWDOWN = 4;
 
 /** The native home hands back "综合", so the member reaches "我的" with a tap. */
-const STUBS = { ...QUIET_STUBS, shortVideoHome: { answer: 1 } };
+export const STARTUP_STUBS = { ...QUIET_STUBS, shortVideoHome: { answer: 1 } };
 
 /** Member A's first balance as the "我的" tab shows it. */
-const FIRST_BALANCE = '100.00';
+export const FIRST_BALANCE = '100.00';
 
-interface StartupRun {
+export interface StartupRun {
   fcp: number;
   tap: number;
   balances: number;
 }
 
 /**
+ * How the member reaches "我的". `locator`: the test tool's tap, which finds the tab by its
+ * role, waits for it to hold still for two frames and checks that nothing covers it before
+ * it touches: each of those steps waits for the page's running task. `touch`: what a finger
+ * does, one touch at the tab's place as soon as the bar shows, taken at the page's next free
+ * moment.
+ */
+export type TapWay = 'locator' | 'touch';
+
+/**
  * Marks, in page time (ms since navigation start), the first tap and the frame in which the
  * balances are first on screen.
  */
-function installMarks(balance: string): void {
+export function installMarks(balance: string): void {
   const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
   addEventListener(
     'pointerdown',
@@ -83,32 +92,81 @@ async function oneFloorRun(env: BenchEnv): Promise<number> {
   }
 }
 
-async function oneRun(env: BenchEnv): Promise<StartupRun> {
+/**
+ * The first contentful paint and, read in the same look, the centre of the bar's "我的" tab
+ * (the first paint draws the bar).
+ */
+function paintAndTabCentre(page: Page): Promise<{ fcp: number; x: number; y: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ fcp: number; x: number; y: number }>((resolve, reject) => {
+        const done = (fcp: number) => {
+          const tab = [...document.querySelectorAll('[role="tab"]')].find(
+            (el) => el.textContent?.trim() === '我的',
+          );
+          if (!tab) return reject(new Error('the first paint has no "我的" tab'));
+          const box = tab.getBoundingClientRect();
+          resolve({ fcp, x: box.left + box.width / 2, y: box.top + box.height / 2 });
+        };
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return done(seen.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/**
+ * From a start just navigated to: waits for the first paint, reaches "我的" the given way as
+ * soon as the bar shows, and waits for the balances' frame.
+ */
+export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun> {
+  let fcp: number;
+  if (way === 'locator') {
+    fcp = await firstContentfulPaint(page);
+    // The tab loads its code on first show: tap it as soon as the bottom bar offers it.
+    await page.getByRole('tab', { name: '我的' }).tap();
+  } else {
+    const seen = await paintAndTabCentre(page);
+    fcp = seen.fcp;
+    await page.touchscreen.tap(seen.x, seen.y);
+  }
+  await page.waitForFunction(
+    () => (window as unknown as { __balancesAt?: number }).__balancesAt !== undefined,
+    undefined,
+    { timeout: 30000 },
+  );
+  const marks = await page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
+    return { tap: w.__tapAt ?? Number.NaN, balances: w.__balancesAt ?? Number.NaN };
+  });
+  return { fcp, ...marks };
+}
+
+async function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
   const storage = await signInStorage(env.baseUrl, MEMBER_A.phone);
-  const context = await phoneContext(env.browser, storage, STUBS);
+  const context = await phoneContext(env.browser, storage, STARTUP_STUBS);
   try {
     await context.addInitScript(installMarks, FIRST_BALANCE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(env.baseUrl);
-    const fcp = await firstContentfulPaint(page);
-    // The tab loads its code on first show: tap it as soon as the bottom bar offers it.
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await page.waitForFunction(
-      () => (window as unknown as { __balancesAt?: number }).__balancesAt !== undefined,
-      undefined,
-      { timeout: 30000 },
-    );
-    const marks = await page.evaluate(() => {
-      const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
-      return { tap: w.__tapAt ?? Number.NaN, balances: w.__balancesAt ?? Number.NaN };
-    });
-    return { fcp, ...marks };
+    return await reachBalances(page, way);
   } finally {
     await context.close();
   }
 }
+
+/**
+ * How the touch rows differ from the tap rows: the tap rows use the test tool's tap, which
+ * needs four round trips to the page (find, hold still, hit test, touch), each waiting for the
+ * running task; a finger's touch is queued once and handled at the next free moment.
+ */
+const TOUCH_NOTE =
+  "one raw touch at the tab's place, read with the first paint, no find/stability/hit-test steps";
 
 /**
  * Median start-up figures over `runs` fresh starts of a signed-in member, and as many fresh
@@ -116,9 +174,11 @@ async function oneRun(env: BenchEnv): Promise<StartupRun> {
  */
 export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]> {
   const results: StartupRun[] = [];
+  const touched: StartupRun[] = [];
   const floor: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    results.push(await within(60000, 'a start-up run', oneRun(env)));
+    results.push(await within(60000, 'a start-up run', oneRun(env, 'locator')));
+    touched.push(await within(60000, 'a start-up run with a touch', oneRun(env, 'touch')));
     floor.push(await within(60000, 'a start-up run of the floor', oneFloorRun(env)));
   }
   const floorFcp = round(median(floor));
@@ -151,6 +211,27 @@ export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]>
       floor: '—',
       unit: 'ms',
       note: 'tab code, profile and balance requests; the floor has no tab',
+    },
+    {
+      name: 'start-up: balances shown on "我的", one touch',
+      value: round(median(touched.map((r) => r.balances))),
+      floor: floorFcp,
+      unit: 'ms',
+      note: `${profile}; as the row above, but "我的" reached as a finger does: ${TOUCH_NOTE}`,
+    },
+    {
+      name: 'start-up: first paint to the touch on "我的"',
+      value: round(median(touched.map((r) => r.tap - r.fcp))),
+      floor: '—',
+      unit: 'ms',
+      note: `the same marks as the tap rows; ${TOUCH_NOTE}`,
+    },
+    {
+      name: 'start-up: touch on "我的" to balances',
+      value: round(median(touched.map((r) => r.balances - r.tap))),
+      floor: '—',
+      unit: 'ms',
+      note: 'the same marks as the tap rows, after the touch',
     },
   ];
 }
