@@ -133,11 +133,30 @@ export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun
     fcp = seen.fcp;
     await page.touchscreen.tap(seen.x, seen.y);
   }
-  await page.waitForFunction(
-    () => (window as unknown as { __balancesAt?: number }).__balancesAt !== undefined,
-    undefined,
-    { timeout: 30000 },
-  );
+  if (way === 'locator') {
+    await page.waitForFunction(
+      () => (window as unknown as { __balancesAt?: number }).__balancesAt !== undefined,
+      undefined,
+      { timeout: 30000 },
+    );
+  } else {
+    // The test tool's wait for a condition first installs a script of its own in the page
+    // (some 50-80 ms of main thread at this slow-down, between the touch and the balances);
+    // a plain look once per frame needs none.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const look = () => {
+            if ((window as unknown as { __balancesAt?: number }).__balancesAt !== undefined) {
+              resolve();
+            } else {
+              requestAnimationFrame(look);
+            }
+          };
+          look();
+        }),
+    );
+  }
   const marks = await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
     return { tap: w.__tapAt ?? Number.NaN, balances: w.__balancesAt ?? Number.NaN };
@@ -163,10 +182,13 @@ async function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
 /**
  * How the touch rows differ from the tap rows: the tap rows use the test tool's tap, which
  * needs four round trips to the page (find, hold still, hit test, touch), each waiting for the
- * running task; a finger's touch is queued once and handled at the next free moment.
+ * running task; a finger's touch is queued once and handled at the next free moment. The touch
+ * rows also wait for the balances' frame with a plain look per frame instead of the tool's
+ * condition wait, which first installs a script of its own in the page.
  */
 const TOUCH_NOTE =
-  "one raw touch at the tab's place, read with the first paint, no find/stability/hit-test steps";
+  "one raw touch at the tab's place, read with the first paint, no find/stability/hit-test steps; " +
+  'the balances waited for without injecting a script';
 
 /**
  * Median start-up figures over `runs` fresh starts of a signed-in member, and as many fresh
