@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { type LoadGroup, loadGroups } from './scripts/load_groups';
 import { precompress } from './scripts/precompress';
 
 // The stand-in backend serves both the build and the API on one origin, so the dev
@@ -9,8 +10,31 @@ const backend = process.env.ORVANE_BACKEND ?? 'http://127.0.0.1:5173';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
-export default defineConfig({
-  plugins: [react(), precompress()],
+/** The plugins that make the module graph (and nothing else). */
+const transforms = () => [react()];
+
+const START_UP = [`${root}/src/pages/main_page/effect.ts`, `${root}/src/platform/preferences.ts`];
+/** The SDKs' stand-ins and the preferences' web storage, which a browser runs in the phone's place. */
+const WEB_SIDES = ['@plugins/stand_ins', '@capacitor/preferences/dist/esm/web'];
+
+/**
+ * What the home's start-up sequence runs up to the phone-permission prompt, fetched after the
+ * first frame: in one request in a browser, which needs the web sides as well, rather than in
+ * one per piece the sequence shares with pages. The phone's build keeps the web sides apart,
+ * as it never loads them.
+ */
+function startUpGroups(mode: string): LoadGroup[] {
+  if (mode === 'android') {
+    return [
+      { name: 'start_up', roots: START_UP },
+      { name: 'web_sides', roots: WEB_SIDES },
+    ];
+  }
+  return [{ name: 'start_up', roots: [...START_UP, ...WEB_SIDES] }];
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [...transforms(), loadGroups(startUpGroups(mode), transforms), precompress()],
   resolve: {
     alias: [{ find: /^@plugins\/(.*)$/, replacement: `${root}/plugins/$1/src/index.ts` }],
   },
@@ -24,4 +48,4 @@ export default defineConfig({
     },
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 1000 },
-});
+}));
