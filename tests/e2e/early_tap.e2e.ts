@@ -41,11 +41,16 @@ test('"我的" tapped before the start-up code has come asks for its own code at
   await journey('early_tap_code', async (s) => {
     const { page } = s;
     await signInByToken(s, MEMBER_A.phone);
-    // step: a start whose start-up code is held back, "我的" tapped as soon as the bar shows
+    // step: a start whose start-up code is held back (every script that index.html does not
+    // load, but the tab's own), "我的" tapped as soon as the bar shows
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const held: Route[] = [];
     let holding = true;
     await page.route(
-      (url) => /\/assets\/effect-[^/]*\.js$/.test(url.pathname),
+      (url) =>
+        url.pathname.endsWith('.js') &&
+        !html.includes(`"${url.pathname}"`) &&
+        !url.pathname.endsWith(`/${mineCode[0]}`),
       (route) => {
         if (holding) held.push(route);
         else void route.continue();
