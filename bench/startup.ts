@@ -25,6 +25,8 @@ export interface StartupRun {
   fcp: number;
   tap: number;
   balances: number;
+  /** How many touches it took (the tap rows: always one tap). */
+  touches: number;
 }
 
 /**
@@ -123,32 +125,37 @@ function paintAndTabCentre(page: Page): Promise<{ fcp: number; x: number; y: num
  * soon as the bar shows, and waits for the balances' frame.
  */
 export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun> {
-  let fcp: number;
   if (way === 'locator') {
-    fcp = await firstContentfulPaint(page);
+    const fcp = await firstContentfulPaint(page);
     // The tab loads its code on first show: tap it as soon as the bottom bar offers it.
     await page.getByRole('tab', { name: '我的' }).tap();
-  } else {
-    const seen = await paintAndTabCentre(page);
-    fcp = seen.fcp;
-    await page.touchscreen.tap(seen.x, seen.y);
-  }
-  if (way === 'locator') {
     await page.waitForFunction(
       () => (window as unknown as { __balancesAt?: number }).__balancesAt !== undefined,
       undefined,
       { timeout: 30000 },
     );
-  } else {
+    return { fcp, ...(await readMarks(page)), touches: 1 };
+  }
+  const seen = await paintAndTabCentre(page);
+  let touches = 0;
+  for (;;) {
+    await page.touchscreen.tap(seen.x, seen.y);
+    touches += 1;
     // The test tool's wait for a condition first installs a script of its own in the page
     // (some 50-80 ms of main thread at this slow-down, between the touch and the balances);
     // a plain look once per frame needs none.
-    await page.evaluate(
+    const outcome = await page.evaluate(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<'balances' | 'complex'>((resolve) => {
           const look = () => {
             if ((window as unknown as { __balancesAt?: number }).__balancesAt !== undefined) {
-              resolve();
+              resolve('balances');
+            } else if (
+              document.querySelector('[data-testid="complex.tab"]') &&
+              document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim() ===
+                '综合'
+            ) {
+              resolve('complex');
             } else {
               requestAnimationFrame(look);
             }
@@ -156,12 +163,20 @@ export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun
           look();
         }),
     );
+    // The stand-in's native home hands back "综合" a few tasks after it opened, over a bar it
+    // does not cover: a touch in between is taken, then overridden by that answer (on a phone
+    // the home covers the bar). The member then sees "综合" and touches "我的" again; the
+    // first touch stays the mark.
+    if (outcome === 'balances' || touches >= 3) break;
   }
-  const marks = await page.evaluate(() => {
+  return { fcp: seen.fcp, ...(await readMarks(page)), touches };
+}
+
+function readMarks(page: Page): Promise<{ tap: number; balances: number }> {
+  return page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
     return { tap: w.__tapAt ?? Number.NaN, balances: w.__balancesAt ?? Number.NaN };
   });
-  return { fcp, ...marks };
 }
 
 async function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
@@ -189,6 +204,12 @@ async function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
 const TOUCH_NOTE =
   "one raw touch at the tab's place, read with the first paint, no find/stability/hit-test steps; " +
   'the balances waited for without injecting a script';
+
+/** How many runs needed a second touch (see `reachBalances`). */
+function retouched(runs: readonly StartupRun[]): string {
+  const again = runs.filter((r) => r.touches > 1).length;
+  return `${again} of ${runs.length} runs touched twice (the first touch fell while the stand-in's native home was still open)`;
+}
 
 /**
  * Median start-up figures over `runs` fresh starts of a signed-in member, and as many fresh
@@ -253,7 +274,7 @@ export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]>
       value: round(median(touched.map((r) => r.balances - r.tap))),
       floor: '—',
       unit: 'ms',
-      note: 'the same marks as the tap rows, after the touch',
+      note: `the same marks as the tap rows, after the touch; ${retouched(touched)}`,
     },
   ];
 }
