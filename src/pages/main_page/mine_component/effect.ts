@@ -43,8 +43,9 @@ function _onAction(): void {}
 const sessionWatches = new WeakMap<Ctx, () => void>();
 
 async function _onInit(action: Action, ctx: Ctx): Promise<void> {
-  // The profile and balances may have left when the member chose the tab; this build takes
-  // their replies instead of asking again.
+  // The profile and balances may have left when the member chose the tab (the home page's
+  // switch sends them, while this code is still loading); this build takes their replies
+  // instead of asking again.
   const ahead = takeMineRequests(ctx.route);
   // A logout can end while its page is gone or was replaced by the login page (code 401);
   // the tab hears of it here and shows the member signed out at once.
