@@ -16,22 +16,33 @@ import {
 export const CPU_SLOWDOWN = 4;
 
 /** The native home hands back "综合", so the member reaches "我的" with a tap. */
-const STUBS = { ...QUIET_STUBS, shortVideoHome: { answer: 1 } };
+export const STARTUP_STUBS = { ...QUIET_STUBS, shortVideoHome: { answer: 1 } };
 
 /** Member A's first balance as the "我的" tab shows it. */
-const FIRST_BALANCE = '100.00';
+export const FIRST_BALANCE = '100.00';
 
-interface StartupRun {
+export interface StartupRun {
   fcp: number;
   tap: number;
   balances: number;
+  /** How many touches it took (the tap rows: always one tap). */
+  touches: number;
 }
+
+/**
+ * How the member reaches "我的". `locator`: the test tool's tap, which finds the tab by its
+ * role, waits for it to hold still for two frames and checks that nothing covers it before
+ * it touches: each of those steps waits for the page's running task. `touch`: what a finger
+ * does, one touch at the tab's place as soon as the bar shows, taken at the page's next free
+ * moment.
+ */
+export type TapWay = 'locator' | 'touch';
 
 /**
  * Marks, in page time (ms since navigation start), the first tap and the frame in which the
  * balances are first on screen.
  */
-function installMarks(balance: string): void {
+export function installMarks(balance: string): void {
   const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
   addEventListener(
     'pointerdown',
@@ -83,15 +94,38 @@ async function oneFloorRun(env: BenchEnv): Promise<number> {
   }
 }
 
-async function oneRun(env: BenchEnv): Promise<StartupRun> {
-  const storage = await signInStorage(env.baseUrl, MEMBER_A.phone);
-  const context = await phoneContext(env.browser, storage, STUBS);
-  try {
-    await context.addInitScript(installMarks, FIRST_BALANCE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(env.baseUrl);
+/**
+ * The first contentful paint and, read in the same look, the centre of the bar's "我的" tab
+ * (the first paint draws the bar).
+ */
+function paintAndTabCentre(page: Page): Promise<{ fcp: number; x: number; y: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ fcp: number; x: number; y: number }>((resolve, reject) => {
+        const done = (fcp: number) => {
+          const tab = [...document.querySelectorAll('[role="tab"]')].find(
+            (el) => el.textContent?.trim() === '我的',
+          );
+          if (!tab) return reject(new Error('the first paint has no "我的" tab'));
+          const box = tab.getBoundingClientRect();
+          resolve({ fcp, x: box.left + box.width / 2, y: box.top + box.height / 2 });
+        };
+        const seen = performance.getEntriesByName('first-contentful-paint')[0];
+        if (seen) return done(seen.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/**
+ * From a start just navigated to: waits for the first paint, reaches "我的" the given way as
+ * soon as the bar shows, and waits for the balances' frame.
+ */
+export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun> {
+  if (way === 'locator') {
     const fcp = await firstContentfulPaint(page);
     // The tab loads its code on first show: tap it as soon as the bottom bar offers it.
     await page.getByRole('tab', { name: '我的' }).tap();
@@ -100,14 +134,81 @@ async function oneRun(env: BenchEnv): Promise<StartupRun> {
       undefined,
       { timeout: 30000 },
     );
-    const marks = await page.evaluate(() => {
-      const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
-      return { tap: w.__tapAt ?? Number.NaN, balances: w.__balancesAt ?? Number.NaN };
-    });
-    return { fcp, ...marks };
+    return { fcp, ...(await readMarks(page)), touches: 1 };
+  }
+  const seen = await paintAndTabCentre(page);
+  let touches = 0;
+  for (;;) {
+    await page.touchscreen.tap(seen.x, seen.y);
+    touches += 1;
+    // The test tool's wait for a condition first installs a script of its own in the page
+    // (some 50-80 ms of main thread at this slow-down, between the touch and the balances);
+    // a plain look once per frame needs none.
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<'balances' | 'complex'>((resolve) => {
+          const look = () => {
+            if ((window as unknown as { __balancesAt?: number }).__balancesAt !== undefined) {
+              resolve('balances');
+            } else if (
+              document.querySelector('[data-testid="complex.tab"]') &&
+              document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim() ===
+                '综合'
+            ) {
+              resolve('complex');
+            } else {
+              requestAnimationFrame(look);
+            }
+          };
+          look();
+        }),
+    );
+    // The stand-in's native home hands back "综合" a few tasks after it opened, over a bar it
+    // does not cover: a touch in between is taken, then overridden by that answer (on a phone
+    // the home covers the bar). The member then sees "综合" and touches "我的" again; the
+    // first touch stays the mark.
+    if (outcome === 'balances' || touches >= 3) break;
+  }
+  return { fcp: seen.fcp, ...(await readMarks(page)), touches };
+}
+
+function readMarks(page: Page): Promise<{ tap: number; balances: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
+    return { tap: w.__tapAt ?? Number.NaN, balances: w.__balancesAt ?? Number.NaN };
+  });
+}
+
+async function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
+  const storage = await signInStorage(env.baseUrl, MEMBER_A.phone);
+  const context = await phoneContext(env.browser, storage, STARTUP_STUBS);
+  try {
+    await context.addInitScript(installMarks, FIRST_BALANCE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(env.baseUrl);
+    return await reachBalances(page, way);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * How the touch rows differ from the tap rows: the tap rows use the test tool's tap, which
+ * needs four round trips to the page (find, hold still, hit test, touch), each waiting for the
+ * running task; a finger's touch is queued once and handled at the next free moment. The touch
+ * rows also wait for the balances' frame with a plain look per frame instead of the tool's
+ * condition wait, which first installs a script of its own in the page.
+ */
+const TOUCH_NOTE =
+  "one raw touch at the tab's place, read with the first paint, no find/stability/hit-test steps; " +
+  'the balances waited for without injecting a script';
+
+/** How many runs needed a second touch (see `reachBalances`). */
+function retouched(runs: readonly StartupRun[]): string {
+  const again = runs.filter((r) => r.touches > 1).length;
+  return `${again} of ${runs.length} runs touched twice (the first touch fell while the stand-in's native home was still open)`;
 }
 
 /**
@@ -116,9 +217,11 @@ async function oneRun(env: BenchEnv): Promise<StartupRun> {
  */
 export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]> {
   const results: StartupRun[] = [];
+  const touched: StartupRun[] = [];
   const floor: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    results.push(await within(60000, 'a start-up run', oneRun(env)));
+    results.push(await within(60000, 'a start-up run', oneRun(env, 'locator')));
+    touched.push(await within(60000, 'a start-up run with a touch', oneRun(env, 'touch')));
     floor.push(await within(60000, 'a start-up run of the floor', oneFloorRun(env)));
   }
   const floorFcp = round(median(floor));
@@ -151,6 +254,27 @@ export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]>
       floor: '—',
       unit: 'ms',
       note: 'tab code, profile and balance requests; the floor has no tab',
+    },
+    {
+      name: 'start-up: balances shown on "我的", one touch',
+      value: round(median(touched.map((r) => r.balances))),
+      floor: floorFcp,
+      unit: 'ms',
+      note: `${profile}; as the row above, but "我的" reached as a finger does: ${TOUCH_NOTE}`,
+    },
+    {
+      name: 'start-up: first paint to the touch on "我的"',
+      value: round(median(touched.map((r) => r.tap - r.fcp))),
+      floor: '—',
+      unit: 'ms',
+      note: `the same marks as the tap rows; ${TOUCH_NOTE}`,
+    },
+    {
+      name: 'start-up: touch on "我的" to balances',
+      value: round(median(touched.map((r) => r.balances - r.tap))),
+      floor: '—',
+      unit: 'ms',
+      note: `the same marks as the tap rows, after the touch; ${retouched(touched)}`,
     },
   ];
 }

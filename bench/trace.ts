@@ -1,11 +1,21 @@
 import type { Browser } from 'playwright-core';
 import { MEMBER_A, QUIET_STUBS } from '../tests/e2e/harness';
-import { CPU_SLOWDOWN } from './startup';
+import {
+  CPU_SLOWDOWN,
+  FIRST_BALANCE,
+  installMarks,
+  reachBalances,
+  STARTUP_STUBS,
+  type StartupRun,
+  type TapWay,
+} from './startup';
 import { type BenchEnv, isMain, phoneContext, round, signInStorage, startEnv } from './support';
 
 // What the main thread does before the first contentful paint, from Chromium's trace of one
 // start at the phone profile's CPU slow-down: the app's and the floor's side by side. Not part
 // of `npm run bench`: run it alone when the first paint moves (`npx tsx bench/trace.ts`).
+// `npx tsx bench/trace.ts balances [touch|tap]` traces instead one start of the start-up bench
+// up to the frame with the balances on "我的", and lists the long tasks after the first paint.
 
 interface TraceEvent {
   name: string;
@@ -15,7 +25,17 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { data?: { url?: string; frame?: string; stackTrace?: unknown } };
+  args?: {
+    data?: {
+      url?: string;
+      frame?: string;
+      stackTrace?: unknown;
+      type?: string;
+      functionName?: string;
+      isLoadingMainFrame?: boolean;
+      documentLoaderURL?: string;
+    };
+  };
 }
 
 /** Main-thread time before the first paint, by kind of work and by script. */
@@ -123,6 +143,125 @@ export async function traceStart(
   }
 }
 
+/** One main-thread task between the first paint and the balances' frame, and what filled it. */
+export interface LongTask {
+  startMs: number;
+  ms: number;
+  /** The largest pieces of work inside it, with their times. */
+  what: string;
+}
+
+/** What nested work is called in the list of a long task. */
+function pieceName(e: TraceEvent): string | undefined {
+  const data = e.args?.data;
+  switch (e.name) {
+    case 'EvaluateScript':
+    case 'v8.evaluateModule':
+      return `script ${shortUrl(data?.url)}`;
+    case 'FunctionCall':
+      return `call ${data?.functionName || shortUrl(data?.url)}`;
+    case 'EventDispatch':
+      return `event ${data?.type}`;
+    case 'TimerFire':
+    case 'FireAnimationFrame':
+    case 'FireIdleCallback':
+    case 'RunMicrotasks':
+    case 'XHRLoad':
+    case 'ParseHTML':
+    case 'UpdateLayoutTree':
+    case 'Layout':
+    case 'Paint':
+    case 'MinorGC':
+    case 'MajorGC':
+      return e.name;
+    default:
+      return undefined;
+  }
+}
+
+/** The main thread's tasks of at least `minMs` from the first paint up to `untilMs`. */
+export function longTasksAfterPaint(events: TraceEvent[], untilMs: number, minMs = 20): LongTask[] {
+  const navigation =
+    events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame) ??
+    events.find((e) => e.name === 'navigationStart');
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!navigation || !fcp) throw new Error('the trace holds no navigation or no first paint');
+  const main = events.filter(
+    (e) => e.pid === fcp.pid && e.tid === fcp.tid && e.ph === 'X' && e.dur !== undefined,
+  );
+  const at = (ts: number) => (ts - navigation.ts) / 1000;
+  const tasks = main.filter(
+    (e) =>
+      e.name === 'RunTask' &&
+      (e.dur ?? 0) >= minMs * 1000 &&
+      e.ts + (e.dur ?? 0) >= fcp.ts &&
+      at(e.ts) <= untilMs,
+  );
+  return tasks.map((task) => {
+    const end = task.ts + (task.dur ?? 0);
+    const pieces: Record<string, number> = {};
+    for (const e of main) {
+      if (e === task || e.ts < task.ts || e.ts + (e.dur ?? 0) > end) continue;
+      const name = pieceName(e);
+      if (name) pieces[name] = (pieces[name] ?? 0) + (e.dur ?? 0) / 1000;
+    }
+    const what = Object.entries(pieces)
+      .filter(([, ms]) => ms >= 2)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, ms]) => `${name} ${round(ms)}`)
+      .join(', ');
+    return { startMs: at(task.ts), ms: (task.dur ?? 0) / 1000, what };
+  });
+}
+
+/** One traced start of the start-up bench, "我的" reached the given way, up to the balances. */
+export async function traceToBalances(
+  env: BenchEnv,
+  way: TapWay,
+): Promise<{ run: StartupRun; tasks: LongTask[] }> {
+  const storage = await signInStorage(env.baseUrl, MEMBER_A.phone);
+  const context = await phoneContext(env.browser, storage, STARTUP_STUBS);
+  try {
+    await context.addInitScript(installMarks, FIRST_BALANCE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await env.browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'loading',
+        'blink.user_timing',
+        'v8',
+        'v8.execute',
+      ],
+    });
+    await page.goto(env.baseUrl);
+    const run = await reachBalances(page, way);
+    const buffer = await env.browser.stopTracing();
+    const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+    return { run, tasks: longTasksAfterPaint(trace.traceEvents, run.balances) };
+  } finally {
+    await context.close();
+  }
+}
+
+function printBalances(way: TapWay, { run, tasks }: Awaited<ReturnType<typeof traceToBalances>>) {
+  console.log(
+    `"我的" by ${way}: first paint ${round(run.fcp)} ms, ${way} ${round(run.tap)} ms, ` +
+      `balances ${round(run.balances)} ms (traced, so slower than the bench)`,
+  );
+  console.log(`  tasks of 20 ms or more from the first paint to the balances: ${tasks.length}`);
+  for (const t of tasks) {
+    console.log(
+      `    ${`${round(t.startMs)}`.padStart(6)} ms  ${`${round(t.ms)}`.padStart(5)} ms  ${t.what}`,
+    );
+  }
+  const busy = tasks.reduce((n, t) => n + t.ms, 0);
+  console.log(`  in all ${round(busy)} ms`);
+}
+
 function print(name: string, s: TraceSummary): void {
   const ms = (n: number) => `${round(n)} ms`;
   console.log(
@@ -148,7 +287,12 @@ async function main(env: BenchEnv): Promise<void> {
 if (isMain(import.meta.url)) {
   const env = await startEnv();
   try {
-    await main(env);
+    if (process.argv[2] === 'balances') {
+      const way: TapWay = process.argv[3] === 'tap' ? 'locator' : 'touch';
+      printBalances(way, await traceToBalances(env, way));
+    } else {
+      await main(env);
+    }
   } finally {
     await env.close();
   }

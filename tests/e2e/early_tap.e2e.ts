@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import type { Route } from 'playwright-core';
 import { journey, MEMBER_A, signInByToken } from './harness';
+
+const dist =
+  process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
 test('a signed-in member who taps "综合" as soon as the bar shows stays signed in', async () => {
   await journey('early_tap', async (s) => {
@@ -21,5 +28,45 @@ test('a signed-in member who taps "综合" as soon as the bar shows stays signed
     assert.match(sent?.headers.authorization ?? '', /^Bearer \S+/);
     await page.getByRole('button', { name: '公告' }).waitFor();
     assert.equal(await page.getByText('密码登录').count(), 0);
+  });
+});
+
+test('"我的" tapped before the start-up code has come asks for its own code at once', async () => {
+  const assets = join(dist, 'assets');
+  const mineCode = readdirSync(assets).filter(
+    (f) =>
+      /^component-.*\.js$/.test(f) && readFileSync(join(assets, f), 'utf8').includes('mine.tab'),
+  );
+  assert.equal(mineCode.length, 1, 'one chunk holds the "我的" tab');
+  await journey('early_tap_code', async (s) => {
+    const { page } = s;
+    await signInByToken(s, MEMBER_A.phone);
+    // step: a start whose start-up code is held back (every script that index.html does not
+    // load, but the tab's own), "我的" tapped as soon as the bar shows
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(
+      (url) =>
+        url.pathname.endsWith('.js') &&
+        !html.includes(`"${url.pathname}"`) &&
+        !url.pathname.endsWith(`/${mineCode[0]}`),
+      (route) => {
+        if (holding) held.push(route);
+        else void route.continue();
+      },
+    );
+    await page.reload();
+    const asked = page.waitForRequest((r) => r.url().endsWith(`/assets/${mineCode[0]}`), {
+      timeout: 10000,
+    });
+    await page.getByRole('tab', { name: '我的' }).tap();
+    // check: the tab's code is asked for while the start-up code is still held
+    await asked;
+    assert.ok(held.length > 0, 'the start-up code was held');
+    holding = false;
+    for (const route of held.splice(0)) void route.continue();
+    // check: the tab then shows the member's balances
+    await page.getByRole('button', { name: /^100\.00\s*塔泽$/ }).waitFor();
   });
 });

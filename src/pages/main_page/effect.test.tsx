@@ -12,12 +12,13 @@ import { FlutterPluginAdWeb } from '../../../plugins/flutter_plugin_ad/src/web';
 import { KssdkPluginWeb } from '../../../plugins/kssdk_plugin/src/web';
 import { LeJuYunPluginWeb } from '../../../plugins/le_ju_yun_plugin/src/web';
 import { testMainPage, useMainPageHarness } from '../../../tests/support/main_page.testing';
-import { dependency } from '../../framework/page';
+import { dependency, lazyComponent } from '../../framework/page';
 import { type PrefKey, PrefKeys, Prefs } from '../../platform/preferences';
-import { currentToast } from '../../platform/toast';
+import { currentToast, showToast } from '../../platform/toast';
 import { DioUtils } from '../../utils/httpDIo/DioUtils';
 import { MainComplexConnector } from './complex_component/connector';
 import { buildNumberOf, ctxs, UPDATE_URL } from './effect';
+import { MainMineConnector } from './mine_component/connector';
 
 const h = useMainPageHarness();
 
@@ -414,5 +415,106 @@ describe('a stored sign-in at start-up', () => {
     expect(nav.depth).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: '允许' }));
     await h.startUpDone();
+  });
+});
+
+describe('"我的" chosen before its code has come', () => {
+  const MEMBER_PATHS = ['/api/member/info/1', '/api/balance/info/getAccountBalanceStatistics/1'];
+  // The server may receive the two in either order; the printed lines keep the order sent.
+  const memberRequests = () => h.requests.filter((path) => MEMBER_PATHS.includes(path)).sort();
+  const sentOrder = () =>
+    h.lines
+      .filter((l) => l.startsWith('请求 url = '))
+      .map((l) => l.slice('请求 url = '.length))
+      .filter((path) => MEMBER_PATHS.includes(path));
+
+  /** Stores member A's sign-in the way the app finds it at a start. */
+  async function storeSignIn(): Promise<void> {
+    const signIn = await h.server.app.inject({
+      method: 'POST',
+      url: '/__test/token',
+      payload: { phone: '13800000001' },
+    });
+    const { storage } = signIn.json() as { storage: Record<string, string> };
+    for (const [key, value] of Object.entries(storage)) {
+      if (key.startsWith('CapacitorStorage.')) Prefs.setString(key.slice(17) as PrefKey, value);
+    }
+  }
+
+  /** The main page with the real "我的" tab, whose code comes only when `release` is called. */
+  async function mountWithHeldTab(): Promise<{ release: () => void }> {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const MineTab = lazyComponent(async () => {
+      await held;
+      return (await import('./mine_component/component')).MineComponent;
+    });
+    await h.mount(testMainPage({ mine: dependency(MineTab, MainMineConnector) }));
+    await h.startUpDone();
+    return { release };
+  }
+
+  /** Waits until every reply the request layer was waiting for has been printed. */
+  async function repliesIn(): Promise<void> {
+    await vi.waitFor(() => {
+      const started = h.lines.filter((l) => l === '========入参=======').length;
+      const ended = h.lines.filter((l) => l === '请求结果' || l.startsWith('====99:')).length;
+      expect(ended).toBe(started);
+    });
+  }
+
+  it('asks for the profile and then the balances at the switch; the tab shows those replies and asks nothing again', async () => {
+    await storeSignIn();
+    const { release } = await mountWithHeldTab();
+    // step: the member chooses "我的" while its code is still on its way
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    // check: both requests left with the switch, the profile first, with the member's token
+    await vi.waitFor(() => expect(memberRequests()).toEqual([...MEMBER_PATHS].sort()));
+    expect(sentOrder()).toEqual(MEMBER_PATHS);
+    await repliesIn();
+    // step: the tab's code comes
+    act(() => release());
+    // check: the tab shows the member and the balances from the replies that came ahead
+    await screen.findByText('会员A');
+    await screen.findByRole('button', { name: /^100\.00\s*塔泽$/ });
+    // step: "我的" chosen again while it is shown
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    // check: one pair for the one build
+    await repliesIn();
+    expect(memberRequests()).toEqual([...MEMBER_PATHS].sort());
+    expect(h.lines.filter((l) => l.includes('"code":401'))).toEqual([]);
+  });
+
+  it('shows a failed profile asked for ahead as a toast once the tab is built, and the balances', async () => {
+    await storeSignIn();
+    await h.server.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/api/member/info/1', mode: 'http500' },
+    });
+    const { release } = await mountWithHeldTab();
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    // (A faulted path never reaches the server's request log: count what was sent.)
+    await vi.waitFor(() => expect(sentOrder()).toEqual(MEMBER_PATHS));
+    await repliesIn();
+    // A toast still up from an earlier start must not pass for this one.
+    act(() => showToast('—'));
+    act(() => release());
+    // check: the failure text (an HTTP 500 is "未知异常") as a toast, the balances shown
+    await vi.waitFor(() => expect(currentToast()).toBe('未知异常'));
+    await screen.findByRole('button', { name: /^100\.00\s*塔泽$/ });
+    await repliesIn();
+    expect(sentOrder()).toEqual(MEMBER_PATHS);
+  });
+
+  it('sends nothing ahead for a member who is signed out', async () => {
+    const { release } = await mountWithHeldTab();
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    act(() => release());
+    await screen.findByRole('button', { name: '登录/' });
+    await repliesIn();
+    expect(sentOrder()).toEqual([]);
   });
 });

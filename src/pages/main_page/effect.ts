@@ -6,6 +6,7 @@ import { OrvanePermissions } from '@plugins/orvane_permissions';
 import { SharetraceFlutterPlugin, type TraceData } from '@plugins/sharetrace_flutter_plugin';
 import { createElement } from 'react';
 import type { EffectContext, EffectTable } from '../../framework/page';
+import type { RouteHandle } from '../../framework/route_types';
 import { type Action, createAction, Lifecycle } from '../../framework/store';
 import { Application } from '../../global/application';
 import { setHomeNavigator } from '../../global/home_navigator';
@@ -19,6 +20,7 @@ import { encodeJson, numericValue, showValue } from '../../utils/json/json';
 import { storedBearer } from '../../utils/login_record';
 import { StringEmpty } from '../../utils/StringEmpty';
 import { MainPageAction, MainPageActionCreator } from './action';
+import { sendTabRequests, type TabRequests } from './mine_component/requests';
 import type { MainPageState } from './state';
 import { UpdateDialog } from './view';
 
@@ -30,6 +32,9 @@ export const UPDATE_URL: string =
 
 /** What the native short-video home hands back when the member asks to close the app. */
 const CLOSE_APP_RESULT = 999;
+
+/** The index of the "我的" tab. */
+const MINE_TAB = 3;
 
 /**
  * The effect context of the newest main page; absent until a start-up has got this far. Other
@@ -280,9 +285,30 @@ async function _goMainView(context: MainContext): Promise<void> {
   context.dispatch(MainPageActionCreator.onChangeIndex(result));
 }
 
+/** Per main page (its route): the "我的" requests sent at the last switch, until its build. */
+const mineRequests = new WeakMap<RouteHandle, TabRequests>();
+
+/**
+ * The profile and balance requests sent when the member last chose "我的" on this main page,
+ * handed out once: to the build of the tab that the switch brought. Later inits send their own.
+ */
+export function takeMineRequests(route: RouteHandle): TabRequests | undefined {
+  const sent = mineRequests.get(route);
+  mineRequests.delete(route);
+  return sent;
+}
+
 function _onChangeIndex(action: Action, context: MainContext): void {
   const index = action.payload as number;
+  const shown = context.state.index;
   context.state.index = index;
+  // A switch to "我的" builds it anew, and its build asks for the profile and balances:
+  // they leave now rather than after the tab's code has come and it is built.
+  if (index === MINE_TAB && shown !== MINE_TAB) {
+    const sent = sendTabRequests();
+    if (sent) mineRequests.set(context.route, sent);
+    else mineRequests.delete(context.route);
+  }
   if (index === 0) void _goMainView(context);
   context.dispatch(createAction(MainPageAction.action));
 }

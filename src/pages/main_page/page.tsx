@@ -1,5 +1,11 @@
 import { afterNextPaint } from '../../framework/frames';
-import { createPage, dependency, lazyComponent, lazyEffect } from '../../framework/page';
+import {
+  createPage,
+  dependency,
+  type EffectTable,
+  lazyComponent,
+  lazyEffect,
+} from '../../framework/page';
 import { Lifecycle } from '../../framework/store';
 import { loadWebSides } from '../../platform/stand_ins';
 import { MainPageAction } from './action';
@@ -42,10 +48,31 @@ export const MainPageEffect = lazyEffect<MainPageState>(
   },
 );
 
+/** The code of the tab that each index shows. */
+const TAB_CODE: Readonly<Record<number, { load(): Promise<unknown> }>> = {
+  1: ComplexComponentComponent,
+  2: FanGroupComponent,
+  3: MineComponent,
+};
+
+/**
+ * A chosen tab's code starts loading with the choice: a tap can come before the start-up
+ * code that handles it, and the tab would otherwise be asked for only once that has come
+ * and the body has been drawn without it.
+ */
+const mainPageEffect: EffectTable<MainPageState> = {
+  ...MainPageEffect.table,
+  [MainPageAction.changeIndex]: (action, ctx) => {
+    // A failed load is reported where the tab is built, which asks for the same load.
+    TAB_CODE[action.payload as number]?.load().catch(() => undefined);
+    return MainPageEffect.table[MainPageAction.changeIndex]?.(action, ctx);
+  },
+};
+
 /** The home page: tabs over the native short-video home, and the start-up sequence. */
 export const MainPagePage = createPage<MainPageState>({
   initState,
-  effect: MainPageEffect.table,
+  effect: mainPageEffect,
   reducer: buildReducer(),
   view: buildView,
   dependencies: {

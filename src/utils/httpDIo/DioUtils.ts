@@ -2,18 +2,12 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { Application } from '../../global/application';
 import { Loading } from '../../platform/loading';
 import { PrefKeys, Prefs } from '../../platform/preferences';
-import {
-  decodeJson,
-  encodeJson,
-  JsonFloat,
-  type JsonValue,
-  numericValue,
-  showValue,
-} from '../json/json';
+import { decodeJson, encodeJson, JsonFloat, type JsonValue, numericValue } from '../json/json';
 import { notifySessionEnded } from '../session_events';
 import { APIs } from './apis';
 import { replyForLog } from './diagnostics';
 import { ExceptionHandle } from './ExceptionHandle';
+import { queryPair } from './request_path';
 
 /** The request kinds; only GET and POST are ever sent. */
 export enum Method {
@@ -81,7 +75,7 @@ function messageOf(body: ReplyMap): string {
 
 function queryOf(params: RequestMap): string {
   return Object.entries({ ...params })
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(showValue(value))}`)
+    .map(([key, value]) => queryPair(key, value))
     .join('&');
 }
 

@@ -12,6 +12,11 @@ export function encodePathValue(value: PathValue): string {
   return encodeURIComponent(showValue(value));
 }
 
+/** One "key=value" pair of a query, both sides URL-encoded; the value as `showValue` writes it. */
+export function queryPair(key: string, value: unknown): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(showValue(value))}`;
+}
+
 /**
  * A path with a query built in: the keys in the order given, each value URL-encoded.
  * `pathWithQuery('/api/member/info/login', { memberName: phone, password })` gives
@@ -20,7 +25,7 @@ export function encodePathValue(value: PathValue): string {
  */
 export function pathWithQuery(path: string, pairs: Readonly<Record<string, PathValue>>): string {
   const query = Object.entries(pairs)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodePathValue(value)}`)
+    .map(([key, value]) => queryPair(key, value))
     .join('&');
   if (query === '') return path;
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;

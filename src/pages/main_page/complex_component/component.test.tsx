@@ -173,3 +173,23 @@ describe('the entries', () => {
     });
   });
 });
+
+describe('the pictures', () => {
+  it.each([
+    ['the full tab', undefined, 3],
+    ['the review mode', '1', 0],
+  ])(
+    '%s loads no picture file: its card pictures are drawn in the page',
+    async (_name, stored, drawn) => {
+      if (stored !== undefined) Prefs.setString(PrefKeys.hideButton, stored);
+      await showTab();
+      const tab = screen.getByTestId('complex.tab');
+      const files = [...tab.querySelectorAll('img[src]')].map((img) => img.getAttribute('src'));
+      expect(files).toEqual([]);
+      const cards = [...tab.querySelectorAll('.complex-card')];
+      expect(cards).toHaveLength(drawn);
+      for (const card of cards)
+        expect(card.querySelector('svg.complex-card-picture')).not.toBeNull();
+    },
+  );
+});

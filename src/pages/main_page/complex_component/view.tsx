@@ -5,6 +5,7 @@ import type { ViewService } from '../../../framework/page';
 import type { Dispatch } from '../../../framework/store';
 import { Application } from '../../../global/application';
 import { ImageLocation } from '../entity/iamge_location';
+import { CARD_PICTURES } from './pictures';
 import type { ComplexComponentState } from './state';
 import './view.css';
 
@@ -15,12 +16,18 @@ const ENTRY_ROUTES: Readonly<Record<string, string>> = {
   城市代理: 'cityAgent',
 };
 
+function cardPicture(path: string): ReactNode {
+  const Drawn = CARD_PICTURES.get(path);
+  if (Drawn) return <Drawn className="complex-card-picture" />;
+  return <img className="complex-card-picture" src={path} alt="" aria-hidden />;
+}
+
 function card(label: string, value: number, picture: string): ReactNode {
   return (
     <div className="complex-card" key={label}>
       <div className="complex-card-label">{label}</div>
       <div className="complex-card-value">{value}</div>
-      <img className="complex-card-picture" src={picture} alt="" aria-hidden />
+      {cardPicture(picture)}
     </div>
   );
 }

@@ -15,11 +15,11 @@ import { pushCropImageRoute } from '../../../utils/crop_image_opener';
 import { JhBottomSheet } from '../../../utils/dialog/jh_bottom_sheet';
 import { toastFailMessage } from '../../../utils/fail_callbacks';
 import { DioUtils } from '../../../utils/httpDIo/DioUtils';
-import { HttpUtils } from '../../../utils/httpDIo/HttpUtils';
-import { encodePathValue } from '../../../utils/httpDIo/request_path';
 import { storedLoginRecord, storedMemberId, storedSession } from '../../../utils/login_record';
 import { onSessionEnded } from '../../../utils/session';
+import { takeMineRequests } from '../effect';
 import { type EntryTapped, initNetAction, MineAction, MineActionCreator } from './action';
+import { balancesPath, getWithToken, memberInfoPath, type TabRequests } from './requests';
 import type { MineState } from './state';
 
 type Ctx = EffectContext<MineState>;
@@ -43,6 +43,10 @@ function _onAction(): void {}
 const sessionWatches = new WeakMap<Ctx, () => void>();
 
 async function _onInit(action: Action, ctx: Ctx): Promise<void> {
+  // The profile and balances may have left when the member chose the tab (the home page's
+  // switch sends them, while this code is still loading); this build takes their replies
+  // instead of asking again.
+  const ahead = takeMineRequests(ctx.route);
   // A logout can end while its page is gone or was replaced by the login page (code 401);
   // the tab hears of it here and shows the member signed out at once.
   sessionWatches.set(
@@ -51,7 +55,7 @@ async function _onInit(action: Action, ctx: Ctx): Promise<void> {
       if (!ctx.disposed) ctx.dispatch(MineActionCreator.isLogin(false));
     }),
   );
-  void initNet(action, ctx);
+  void initNet(action, ctx, ahead);
   try {
     // On a device whose phone service is off, ask for the permission once more; the tab
     // neither waits for nor reads the answer.
@@ -70,7 +74,7 @@ async function _onInit(action: Action, ctx: Ctx): Promise<void> {
  * profile and balances. A token without a readable record and member id counts as signed
  * out: a request without the member id would only be refused.
  */
-export async function initNet(action: Action, ctx: Ctx): Promise<void> {
+export async function initNet(action: Action, ctx: Ctx, ahead?: TabRequests): Promise<void> {
   // The home page loads the preferences before it builds any tab; with them in memory the
   // tab's requests go out before its first build instead of after it.
   if (!Prefs.isLoaded()) await Prefs.ready();
@@ -81,7 +85,7 @@ export async function initNet(action: Action, ctx: Ctx): Promise<void> {
   } else {
     ctx.dispatch(MineActionCreator.isLogin(true));
     DioUtils.TOKEN = `Bearer ${session.token}`;
-    void _onBackData(action, ctx);
+    void _onBackData(action, ctx, ahead);
   }
 
   ctx.dispatch(MineActionCreator.hideButton(Prefs.getString(PrefKeys.hideButton) !== '1'));
@@ -99,39 +103,45 @@ function _initNet(action: Action, ctx: Ctx): Promise<void> {
   return initNet(action, ctx);
 }
 
-async function _onBackData(_action: Action, ctx: Ctx): Promise<void> {
+async function _onBackData(_action: Action, ctx: Ctx, ahead?: TabRequests): Promise<void> {
   if (!Prefs.isLoaded()) await Prefs.ready();
   const memberId = storedMemberId();
   console.log(`memberId: ${memberId}`);
   if (memberId === undefined) return;
   // Both in flight together; each reply sets only its own field, whichever comes first.
-  void userMessage(ctx, memberId);
-  void userAccount(ctx, memberId);
+  void userMessage(ctx, memberId, ahead);
+  void userAccount(ctx, memberId, ahead);
 }
 
-export async function userMessage(ctx: Ctx, memberId: JsonInteger): Promise<void> {
-  HttpUtils.get(
-    `/api/member/info/${encodePathValue(memberId)}`,
-    true,
-    {},
+export async function userMessage(
+  ctx: Ctx,
+  memberId: JsonInteger,
+  ahead?: TabRequests,
+): Promise<void> {
+  getWithToken(
+    memberInfoPath(memberId),
+    ahead,
     (body) => {
       const entity = new UserMessageEntity().fromJson(body);
       ctx.dispatch(MineActionCreator.LoginMessageData(entity.data));
     },
-    { fail: toastFailMessage },
+    toastFailMessage,
   );
 }
 
-export async function userAccount(ctx: Ctx, memberId: JsonInteger): Promise<void> {
-  HttpUtils.get(
-    `/api/balance/info/getAccountBalanceStatistics/${encodePathValue(memberId)}`,
-    true,
-    {},
+export async function userAccount(
+  ctx: Ctx,
+  memberId: JsonInteger,
+  ahead?: TabRequests,
+): Promise<void> {
+  getWithToken(
+    balancesPath(memberId),
+    ahead,
     (body) => {
       const entity = new UserAccountEntity().fromJson(body);
       ctx.dispatch(MineActionCreator.userAccount(entity.data));
     },
-    { fail: toastFailMessage },
+    toastFailMessage,
   );
 }
 
