@@ -289,5 +289,8 @@ describe('kept fields', () => {
     });
     await user.click(screen.getByRole('button', { name: '还没有账号？立即注册' }));
     expect(await screen.findByRole('button', { name: '注册' })).toBeTruthy();
+    // Registration asks for its captcha a frame after it opens. Left in flight, its request and
+    // reply would be printed after this file's last test, while the test worker is closing.
+    await waitFor(() => expect(document.querySelector('.sign-captcha img')).not.toBeNull());
   });
 });
