@@ -16,10 +16,10 @@ import {
 export const CPU_SLOWDOWN = 4;
 
 /** The native home hands back "综合", so the member reaches "我的" with a tap. */
-export const STARTUP_STUBS = { ...QUIET_STUBS, shortVideoHome: { answer: 1 } };
+const STARTUP_STUBS = { ...QUIET_STUBS, shortVideoHome: { answer: 1 } };
 
 /** Member A's first balance as the "我的" tab shows it. */
-export const FIRST_BALANCE = '100.00';
+const FIRST_BALANCE = '100.00';
 
 export interface StartupRun {
   fcp: number;
@@ -42,7 +42,7 @@ export type TapWay = 'locator' | 'touch';
  * Marks, in page time (ms since navigation start), the first tap and the frame in which the
  * balances are first on screen.
  */
-export function installMarks(balance: string): void {
+function installMarks(balance: string): void {
   const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
   addEventListener(
     'pointerdown',
@@ -179,7 +179,14 @@ function readMarks(page: Page): Promise<{ tap: number; balances: number }> {
   });
 }
 
-async function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
+/**
+ * A fresh page for a signed-in member at the phone profile, with the marks installed and the
+ * CPU slowed, not yet navigated; closed once `use` is done.
+ */
+export async function withStartupPage<T>(
+  env: BenchEnv,
+  use: (page: Page) => Promise<T>,
+): Promise<T> {
   const storage = await signInStorage(env.baseUrl, MEMBER_A.phone);
   const context = await phoneContext(env.browser, storage, STARTUP_STUBS);
   try {
@@ -187,11 +194,17 @@ async function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(env.baseUrl);
-    return await reachBalances(page, way);
+    return await use(page);
   } finally {
     await context.close();
   }
+}
+
+function oneRun(env: BenchEnv, way: TapWay): Promise<StartupRun> {
+  return withStartupPage(env, async (page) => {
+    await page.goto(env.baseUrl);
+    return reachBalances(page, way);
+  });
 }
 
 /**

@@ -2,12 +2,10 @@ import type { Browser } from 'playwright-core';
 import { MEMBER_A, QUIET_STUBS } from '../tests/e2e/harness';
 import {
   CPU_SLOWDOWN,
-  FIRST_BALANCE,
-  installMarks,
   reachBalances,
-  STARTUP_STUBS,
   type StartupRun,
   type TapWay,
+  withStartupPage,
 } from './startup';
 import { type BenchEnv, isMain, phoneContext, round, signInStorage, startEnv } from './support';
 
@@ -46,6 +44,18 @@ export interface TraceSummary {
   byScript: Record<string, number>;
   requests: string[];
 }
+
+/** What each trace records: the main thread's tasks, loading and script, without the sampler. */
+const TRACE_OPTIONS = {
+  categories: [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'loading',
+    'blink.user_timing',
+    'v8',
+    'v8.execute',
+  ],
+};
 
 const KINDS: Record<string, string> = {
   EvaluateScript: 'script',
@@ -120,16 +130,7 @@ export async function traceStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'loading',
-        'blink.user_timing',
-        'v8',
-        'v8.execute',
-      ],
-    });
+    await browser.startTracing(page, TRACE_OPTIONS);
     await page.goto(url);
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -220,31 +221,14 @@ export async function traceToBalances(
   env: BenchEnv,
   way: TapWay,
 ): Promise<{ run: StartupRun; tasks: LongTask[] }> {
-  const storage = await signInStorage(env.baseUrl, MEMBER_A.phone);
-  const context = await phoneContext(env.browser, storage, STARTUP_STUBS);
-  try {
-    await context.addInitScript(installMarks, FIRST_BALANCE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await env.browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'loading',
-        'blink.user_timing',
-        'v8',
-        'v8.execute',
-      ],
-    });
+  return withStartupPage(env, async (page) => {
+    await env.browser.startTracing(page, TRACE_OPTIONS);
     await page.goto(env.baseUrl);
     const run = await reachBalances(page, way);
     const buffer = await env.browser.stopTracing();
     const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
     return { run, tasks: longTasksAfterPaint(trace.traceEvents, run.balances) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function printBalances(way: TapWay, { run, tasks }: Awaited<ReturnType<typeof traceToBalances>>) {

@@ -384,6 +384,19 @@ describe('buildNumberOf', () => {
   });
 });
 
+/** Stores member A's sign-in the way the app finds it at a start. */
+async function storeSignIn(): Promise<void> {
+  const signIn = await h.server.app.inject({
+    method: 'POST',
+    url: '/__test/token',
+    payload: { phone: '13800000001' },
+  });
+  const { storage } = signIn.json() as { storage: Record<string, string> };
+  for (const [key, value] of Object.entries(storage)) {
+    if (key.startsWith('CapacitorStorage.')) Prefs.setString(key.slice(17) as PrefKey, value);
+  }
+}
+
 describe('a stored sign-in at start-up', () => {
   it('lets a tab chosen while the permission prompt is still up ask with the stored token', async () => {
     // No answer for the permission: its prompt stays up, as on a first start.
@@ -391,15 +404,7 @@ describe('a stored sign-in at start-up', () => {
       ads: { splash: { reply: true, durationMs: 0 } },
       shortVideoHome: { answer: null },
     });
-    const signIn = await h.server.app.inject({
-      method: 'POST',
-      url: '/__test/token',
-      payload: { phone: '13800000001' },
-    });
-    const { storage } = signIn.json() as { storage: Record<string, string> };
-    for (const [key, value] of Object.entries(storage)) {
-      if (key.startsWith('CapacitorStorage.')) Prefs.setString(key.slice(17) as PrefKey, value);
-    }
+    await storeSignIn();
     const { ComplexComponentComponent } = await import('./complex_component/component');
     const nav = await h.mount(
       testMainPage({ complex: dependency(ComplexComponentComponent, MainComplexConnector) }),
@@ -427,19 +432,6 @@ describe('"我的" chosen before its code has come', () => {
       .filter((l) => l.startsWith('请求 url = '))
       .map((l) => l.slice('请求 url = '.length))
       .filter((path) => MEMBER_PATHS.includes(path));
-
-  /** Stores member A's sign-in the way the app finds it at a start. */
-  async function storeSignIn(): Promise<void> {
-    const signIn = await h.server.app.inject({
-      method: 'POST',
-      url: '/__test/token',
-      payload: { phone: '13800000001' },
-    });
-    const { storage } = signIn.json() as { storage: Record<string, string> };
-    for (const [key, value] of Object.entries(storage)) {
-      if (key.startsWith('CapacitorStorage.')) Prefs.setString(key.slice(17) as PrefKey, value);
-    }
-  }
 
   /** The main page with the real "我的" tab, whose code comes only when `release` is called. */
   async function mountWithHeldTab(): Promise<{ release: () => void }> {
