@@ -65,21 +65,6 @@ function installMarks(balance: string): void {
   });
 }
 
-/** The page's first contentful paint, in ms since navigation start. */
-function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) return resolve(seen.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
-
 /** A fresh start of the floor page: the same phone profile and CPU slow-down. */
 async function oneFloorRun(env: BenchEnv): Promise<number> {
   const context = await phoneContext(env.browser, {});
@@ -88,27 +73,34 @@ async function oneFloorRun(env: BenchEnv): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(env.floorUrl);
-    return await firstContentfulPaint(page);
+    return (await firstPaint(page, false)).fcp;
   } finally {
     await context.close();
   }
 }
 
+interface FirstPaint {
+  fcp: number;
+  /** The centre of the bar's "我的" tab, when asked for. */
+  tab?: { x: number; y: number };
+}
+
 /**
- * The first contentful paint and, read in the same look, the centre of the bar's "我的" tab
- * (the first paint draws the bar).
+ * The page's first contentful paint, in ms since navigation start, and with `withTab`, read in
+ * the same look, the centre of the bar's "我的" tab (the first paint draws the bar).
  */
-function paintAndTabCentre(page: Page): Promise<{ fcp: number; x: number; y: number }> {
+function firstPaint(page: Page, withTab: boolean): Promise<FirstPaint> {
   return page.evaluate(
-    () =>
-      new Promise<{ fcp: number; x: number; y: number }>((resolve, reject) => {
+    (tabToo) =>
+      new Promise<FirstPaint>((resolve, reject) => {
         const done = (fcp: number) => {
+          if (!tabToo) return resolve({ fcp });
           const tab = [...document.querySelectorAll('[role="tab"]')].find(
             (el) => el.textContent?.trim() === '我的',
           );
           if (!tab) return reject(new Error('the first paint has no "我的" tab'));
           const box = tab.getBoundingClientRect();
-          resolve({ fcp, x: box.left + box.width / 2, y: box.top + box.height / 2 });
+          resolve({ fcp, tab: { x: box.left + box.width / 2, y: box.top + box.height / 2 } });
         };
         const seen = performance.getEntriesByName('first-contentful-paint')[0];
         if (seen) return done(seen.startTime);
@@ -117,6 +109,7 @@ function paintAndTabCentre(page: Page): Promise<{ fcp: number; x: number; y: num
           if (entry) done(entry.startTime);
         }).observe({ type: 'paint', buffered: true });
       }),
+    withTab,
   );
 }
 
@@ -126,7 +119,7 @@ function paintAndTabCentre(page: Page): Promise<{ fcp: number; x: number; y: num
  */
 export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun> {
   if (way === 'locator') {
-    const fcp = await firstContentfulPaint(page);
+    const { fcp } = await firstPaint(page, false);
     // The tab loads its code on first show: tap it as soon as the bottom bar offers it.
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.waitForFunction(
@@ -136,10 +129,11 @@ export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun
     );
     return { fcp, ...(await readMarks(page)), touches: 1 };
   }
-  const seen = await paintAndTabCentre(page);
+  const { fcp, tab } = await firstPaint(page, true);
+  if (!tab) throw new Error('no place to touch "我的" at');
   let touches = 0;
   for (;;) {
-    await page.touchscreen.tap(seen.x, seen.y);
+    await page.touchscreen.tap(tab.x, tab.y);
     touches += 1;
     // The test tool's wait for a condition first installs a script of its own in the page
     // (some 50-80 ms of main thread at this slow-down, between the touch and the balances);
@@ -169,7 +163,7 @@ export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun
     // first touch stays the mark.
     if (outcome === 'balances' || touches >= 3) break;
   }
-  return { fcp: seen.fcp, ...(await readMarks(page)), touches };
+  return { fcp, ...(await readMarks(page)), touches };
 }
 
 function readMarks(page: Page): Promise<{ tap: number; balances: number }> {
