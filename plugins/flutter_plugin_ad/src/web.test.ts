@@ -40,6 +40,41 @@ describe('ad stand-in with orvane.stubs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['splash', () => FlutterPluginAd.showSplashAd('SPLASH')],
+    ['interstitial', () => FlutterPluginAd.showInterstitialAd('INTER')],
+    ['rewardVideo', () => FlutterPluginAd.showRewardVideoAd('VIDEO')],
+  ] as const)(
+    'takes a %s ad of no length down before it answers, so it covers nothing after it',
+    async (kind, show) => {
+      localStorage.setItem(
+        STUBS_KEY,
+        JSON.stringify({ ads: { [kind]: { reply: true, durationMs: 0, events: ['onAdClose'] } } }),
+      );
+      const opened: string[] = [];
+      const watch = new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLElement && node.dataset.orvaneStandIn) {
+              opened.push(node.dataset.orvaneStandIn);
+            }
+          }
+        }
+      });
+      watch.observe(document.body, { childList: true });
+      const { seen } = await listen();
+      expect(await show()).toBe(true);
+      // A busy page runs its next task late: a screen left for it would take the touches
+      // meant for the app under it.
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // It was shown, and its events still come after the reply, once it has run.
+      expect(seen).toEqual([]);
+      await vi.waitFor(() => expect(seen).toEqual(['onAdClose']));
+      watch.disconnect();
+      expect(opened).toEqual([`ad.${kind}`]);
+    },
+  );
+
   it('answers a configured false without showing anything, then emits onAdError', async () => {
     localStorage.setItem(
       STUBS_KEY,

@@ -141,6 +141,14 @@ export function showTimedScreen(options: {
   return new Promise((resolve) => {
     const overlay = openOverlay(options.kind, options.title, 'screen');
     overlay.addText(options.detail);
+    if (options.durationMs <= 0) {
+      // Nothing of it is left to see: it goes in the task that showed it. A timer of no
+      // length would leave it up until the page's running work is done, taking the touches
+      // meant for the app under it. It still ends a task later, as a timed one does.
+      overlay.discard();
+      setTimeout(() => resolve('completed'), 0);
+      return;
+    }
     const end = Date.now() + options.durationMs;
     const countdown = overlay.addText('');
     const tick = () => {
