@@ -157,10 +157,9 @@ export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun
           look();
         }),
     );
-    // The stand-in's native home hands back "综合" a few tasks after it opened, over a bar it
-    // does not cover: a touch in between is taken, then overridden by that answer (on a phone
-    // the home covers the bar). The member then sees "综合" and touches "我的" again; the
-    // first touch stays the mark.
+    // A touch that a stand-in screen takes instead of the bar (the splash ad's, for one,
+    // before its screen of no length went in the task that showed it) leaves the member on
+    // "综合", who then touches "我的" again; the first touch stays the mark.
     if (outcome === 'balances' || touches >= 3) break;
   }
   return { fcp, ...(await readMarks(page)), touches };
@@ -215,7 +214,7 @@ const TOUCH_NOTE =
 /** How many runs needed a second touch (see `reachBalances`). */
 function retouched(runs: readonly StartupRun[]): string {
   const again = runs.filter((r) => r.touches > 1).length;
-  return `${again} of ${runs.length} runs touched twice (the first touch fell while the stand-in's native home was still open)`;
+  return `${again} of ${runs.length} runs touched twice (the first touch did not reach the bar)`;
 }
 
 /**
