@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { eagerCompile } from './scripts/compile_hints';
 import { type LoadGroup, loadGroups } from './scripts/load_groups';
 import { precompress } from './scripts/precompress';
 
@@ -34,7 +35,12 @@ function startUpGroups(mode: string): LoadGroup[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [...transforms(), loadGroups(startUpGroups(mode), transforms), precompress()],
+  plugins: [
+    ...transforms(),
+    loadGroups(startUpGroups(mode), transforms),
+    eagerCompile(),
+    precompress(),
+  ],
   resolve: {
     alias: [{ find: /^@plugins\/(.*)$/, replacement: `${root}/plugins/$1/src/index.ts` }],
   },

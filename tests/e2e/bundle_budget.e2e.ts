@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { FIRST_SCREEN_JS_BUDGET, measureBytes } from '../../bench/bytes';
+import { EAGER_COMPILE_HINT } from '../../scripts/compile_hints';
 
 const dist = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
@@ -12,5 +14,18 @@ test('the first screen loads at most 90 KB of gzipped JavaScript', () => {
   assert.ok(
     figures.firstScreenJs <= FIRST_SCREEN_JS_BUDGET,
     `first screen JS is ${figures.firstScreenJs} B gzipped (budget ${FIRST_SCREEN_JS_BUDGET} B): ${figures.firstScreenFiles.join(', ')}`,
+  );
+});
+
+// Nearly every function of the first screen's script runs before the first frame: compiled
+// while the file streams in, they do not hold that frame back on the main thread.
+test('the first screen script opens with the hint to compile it whole while it streams in', () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = html.match(/<script type="module"[^>]* src="(\/assets\/[^"]+\.js)"/)?.[1];
+  assert.ok(entry, 'index.html loads no module script');
+  const code = readFileSync(join(dist, entry), 'utf8');
+  assert.ok(
+    code.startsWith(`${EAGER_COMPILE_HINT}\n`),
+    `${entry} opens with ${JSON.stringify(code.slice(0, 40))}`,
   );
 });

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { addEagerHint, EAGER_COMPILE_HINT, eagerCompile } from '../../scripts/compile_hints';
+
+type Bundle = Record<string, Record<string, unknown>>;
+
+function chunk(fileName: string, isEntry: boolean, code: string, mappings?: string) {
+  return {
+    type: 'chunk',
+    fileName,
+    isEntry,
+    code,
+    map: mappings === undefined ? null : { mappings },
+  };
+}
+
+/** Runs the plugin's bundle hook as the build does, last in its hook. */
+function runPlugin(bundle: Bundle): Bundle {
+  const hook = eagerCompile().generateBundle as unknown as {
+    order: string;
+    handler: (options: unknown, bundle: Bundle) => void;
+  };
+  expect(hook.order).toBe('post');
+  hook.handler({}, bundle);
+  return bundle;
+}
+
+describe('eagerCompile', () => {
+  it.each([
+    [
+      'the entry chunk opens with the hint, before the code other hooks put in front',
+      { 'index.js': chunk('index.js', true, 'const t=[];\nimport"./a.js";') },
+      { 'index.js': `${EAGER_COMPILE_HINT}\nconst t=[];\nimport"./a.js";` },
+    ],
+    [
+      'a lazily loaded chunk stays as it is',
+      { 'index.js': chunk('index.js', true, 'a()'), 'page.js': chunk('page.js', false, 'b()') },
+      { 'index.js': `${EAGER_COMPILE_HINT}\na()`, 'page.js': 'b()' },
+    ],
+    [
+      'a chunk that already opens with the hint gets no second one',
+      { 'index.js': chunk('index.js', true, `${EAGER_COMPILE_HINT}\na()`) },
+      { 'index.js': `${EAGER_COMPILE_HINT}\na()` },
+    ],
+  ] as [string, Bundle, Record<string, string>][])('%s', (_what, bundle, expected) => {
+    const out = runPlugin(bundle);
+    expect(Object.fromEntries(Object.entries(out).map(([name, f]) => [name, f.code]))).toEqual(
+      expected,
+    );
+  });
+
+  it('moves the source map down by the hint line, in the chunk and in its map file', () => {
+    const mapFile = {
+      type: 'asset',
+      fileName: 'index.js.map',
+      source: JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }),
+    };
+    const out = runPlugin({
+      'index.js': chunk('index.js', true, 'a();\nb()', 'AAAA;AACA'),
+      'index.js.map': mapFile,
+    });
+    expect((out['index.js'].map as { mappings: string }).mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(mapFile.source)).toEqual({
+      version: 3,
+      sources: ['a.ts'],
+      mappings: ';AAAA;AACA',
+    });
+  });
+
+  it('leaves a chunk without a source map without one', () => {
+    const entry = { code: 'a()', fileName: 'index.js', map: null };
+    addEagerHint(entry);
+    expect(entry).toEqual({ code: `${EAGER_COMPILE_HINT}\na()`, fileName: 'index.js', map: null });
+  });
+});
