@@ -33,10 +33,31 @@ export function addEagerHint(
 }
 
 /**
- * Vite plugin: hints the entry chunk, the code of the first frame, whose functions nearly all
- * run before that frame (the framework's first render among them). Compiled while it streams,
- * they no longer hold the first paint back on the main thread. Other chunks are left lazy:
- * most of their functions run late or never.
+ * The entry chunk and the chunks it imports, directly or not, statically: the files index.html
+ * loads, the first frame's code.
+ */
+export function firstScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const file of Object.values(bundle))
+    if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const stack = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  for (let chunk = stack.pop(); chunk; chunk = stack.pop()) {
+    if (found.has(chunk.fileName)) continue;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported) stack.push(imported);
+    }
+  }
+  return [...found.values()];
+}
+
+/**
+ * Vite plugin: hints the first screen's chunks, whose functions nearly all run before the
+ * first frame (the framework's first render among them). Compiled while they stream, they no
+ * longer hold the first paint back on the main thread. Chunks loaded later are left lazy: most
+ * of their functions run late or never.
  */
 export function eagerCompile(): Plugin {
   return {
@@ -46,10 +67,9 @@ export function eagerCompile(): Plugin {
       // Last: the preload helper's table is put in front of the entry's code in this hook too.
       order: 'post',
       handler(_options, bundle: Rolldown.OutputBundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !file.isEntry) continue;
-          const map = bundle[`${file.fileName}.map`];
-          addEagerHint(file, map?.type === 'asset' ? map : undefined);
+        for (const chunk of firstScreenChunks(bundle)) {
+          const map = bundle[`${chunk.fileName}.map`];
+          addEagerHint(chunk, map?.type === 'asset' ? map : undefined);
         }
       },
     },

@@ -17,15 +17,14 @@ test('the first screen loads at most 90 KB of gzipped JavaScript', () => {
   );
 });
 
-// Nearly every function of the first screen's script runs before the first frame: compiled
-// while the file streams in, they do not hold that frame back on the main thread.
-test('the first screen script opens with the hint to compile it whole while it streams in', () => {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = html.match(/<script type="module"[^>]* src="(\/assets\/[^"]+\.js)"/)?.[1];
-  assert.ok(entry, 'index.html loads no module script');
-  const code = readFileSync(join(dist, entry), 'utf8');
-  assert.ok(
-    code.startsWith(`${EAGER_COMPILE_HINT}\n`),
-    `${entry} opens with ${JSON.stringify(code.slice(0, 40))}`,
-  );
+// Nearly every function of the first screen's code runs before the first frame: compiled
+// while the files stream in, they do not hold that frame back on the main thread.
+test('every first screen script opens with the hint to compile it whole while it streams in', () => {
+  const scripts = measureBytes(dist).firstScreenFiles.filter((file) => file.endsWith('.js'));
+  assert.ok(scripts.length > 0, 'index.html loads no script');
+  const unhinted = scripts
+    .map((file) => ({ file, code: readFileSync(join(dist, file), 'utf8') }))
+    .filter(({ code }) => !code.startsWith(`${EAGER_COMPILE_HINT}\n`))
+    .map(({ file, code }) => `${file} opens with ${JSON.stringify(code.slice(0, 40))}`);
+  assert.deepEqual(unhinted, []);
 });

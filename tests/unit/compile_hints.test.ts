@@ -4,12 +4,19 @@ import { addEagerHint, EAGER_COMPILE_HINT, eagerCompile } from '../../scripts/co
 
 type Bundle = Record<string, Record<string, unknown>>;
 
-function chunk(fileName: string, isEntry: boolean, code: string, mappings?: string) {
+function chunk(
+  fileName: string,
+  isEntry: boolean,
+  code: string,
+  mappings?: string,
+  imports: string[] = [],
+) {
   return {
     type: 'chunk',
     fileName,
     isEntry,
     code,
+    imports,
     map: mappings === undefined ? null : { mappings },
   };
 }
@@ -36,6 +43,21 @@ describe('eagerCompile', () => {
       'a lazily loaded chunk stays as it is',
       { 'index.js': chunk('index.js', true, 'a()'), 'page.js': chunk('page.js', false, 'b()') },
       { 'index.js': `${EAGER_COMPILE_HINT}\na()`, 'page.js': 'b()' },
+    ],
+    [
+      'the chunks the entry imports statically, directly or not, are hinted too',
+      {
+        'index.js': chunk('index.js', true, 'a()', undefined, ['framework.js']),
+        'framework.js': chunk('framework.js', false, 'b()', undefined, ['runtime.js']),
+        'runtime.js': chunk('runtime.js', false, 'c()'),
+        'page.js': chunk('page.js', false, 'd()', undefined, ['framework.js']),
+      },
+      {
+        'index.js': `${EAGER_COMPILE_HINT}\na()`,
+        'framework.js': `${EAGER_COMPILE_HINT}\nb()`,
+        'runtime.js': `${EAGER_COMPILE_HINT}\nc()`,
+        'page.js': 'd()',
+      },
     ],
     [
       'a chunk that already opens with the hint gets no second one',
@@ -68,8 +90,8 @@ describe('eagerCompile', () => {
   });
 
   it('leaves a chunk without a source map without one', () => {
-    const entry = { code: 'a()', fileName: 'index.js', map: null };
+    const entry = { code: 'a()', map: null };
     addEagerHint(entry);
-    expect(entry).toEqual({ code: `${EAGER_COMPILE_HINT}\na()`, fileName: 'index.js', map: null });
+    expect(entry).toEqual({ code: `${EAGER_COMPILE_HINT}\na()`, map: null });
   });
 });
