@@ -197,6 +197,27 @@ describe('compiling the scan', () => {
     expect(used).toStrictEqual(['instantiate']);
   });
 
+  /** A text of `length` characters with one literal to settle. */
+  const textOf = (length: number) => `["${'任'.repeat(length - 8)}",1.0]`;
+
+  // [case, text, literals it holds, whether the compile is done on the spot for it]
+  const BEFORE_THE_COMPILE: [string, string, number, boolean][] = [
+    ['a reply of a few rows', REPLY, 6, false],
+    ['a text one character short of 2^19', textOf(2 ** 19 - 1), 1, false],
+    ['a text of 2^19 characters', textOf(2 ** 19), 1, true],
+  ];
+
+  it.each(BEFORE_THE_COMPILE)('before the compile is done, %s', async (_, text, count, now) => {
+    const used: string[] = [];
+    vi.stubGlobal('WebAssembly', noting(used));
+    vi.resetModules();
+    const scan = await import('./literal_scan');
+    expect(scan.scanCompiled(text)?.numbers).toBe(now ? count : undefined);
+    expect(used).toStrictEqual(now ? ['instantiate', 'Module'] : ['instantiate']);
+    expect(await scan.whenCompiled()).toBe(true);
+    expect(scan.scanCompiled(text)?.numbers).toBe(count);
+  });
+
   it('decodes a reply while the compile runs as it does once it is done', async () => {
     vi.resetModules();
     const json = await import('./json');

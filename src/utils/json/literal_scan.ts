@@ -33,6 +33,9 @@ const PAGE = 65536;
 const MAX_TEXT = 1 << 23;
 // Linear memory kept from one scan to the next; after a longer text it is let go.
 const KEEP = 1 << 24;
+// A text this long that comes before the compile is done waits for a compile on the spot: the
+// scan in JavaScript would cost it more than compiling does.
+const COMPILE_NOW = 1 << 19;
 
 type Scan = (text: number, end: number, marks: number, marksEnd: number) => number;
 
@@ -105,8 +108,9 @@ async function compile(): Promise<boolean> {
     const made = await WebAssembly.instantiate(scanModuleBytes() as BufferSource, {
       m: { memory },
     });
-    compiled = made.module;
-    scanner = scannerOf(memory, made.instance);
+    // A long text may have had the module compiled on the spot meanwhile.
+    compiled ??= made.module;
+    scanner ??= scannerOf(memory, made.instance);
     return true;
   } catch {
     // No WebAssembly here (or not allowed): the scan in JavaScript serves.
@@ -117,6 +121,14 @@ async function compile(): Promise<boolean> {
 
 function scannerOf(memory: WebAssembly.Memory, instance: WebAssembly.Instance): Scanner {
   return { memory, scan: instance.exports.scan as Scan, bytes: new Uint8Array(memory.buffer) };
+}
+
+function compileNow(): WebAssembly.Module | null {
+  try {
+    return new WebAssembly.Module(scanModuleBytes() as BufferSource);
+  } catch {
+    return null;
+  }
 }
 
 // Another instance, after a long text let the last one go.
@@ -150,9 +162,10 @@ function reserve(s: Scanner, size: number): boolean {
  */
 export function scanCompiled(text: string): ScannedLiterals | undefined {
   if (scanner === undefined) {
+    if (compiled === undefined) void whenCompiled();
     if (compiled === undefined) {
-      void whenCompiled();
-      return undefined;
+      if (text.length < COMPILE_NOW) return undefined;
+      compiled = compileNow();
     }
     scanner = compiled === null ? null : makeScanner(compiled);
   }
