@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { compileHints } from './scripts/compile_hints';
-import { type LoadGroup, loadGroups } from './scripts/load_groups';
+import { eagerCompile } from './scripts/compile_hints';
+import { type EntryPart, type LoadGroup, loadGroups } from './scripts/load_groups';
 import { precompress } from './scripts/precompress';
 
 // The stand-in backend serves both the build and the API on one origin, so the dev
@@ -34,11 +34,21 @@ function startUpGroups(mode: string): LoadGroup[] {
   return [{ name: 'start_up', roots: [...START_UP, ...WEB_SIDES] }];
 }
 
+/**
+ * The framework (React and its renderer, some three quarters of the first screen's code) in a
+ * file of its own beside the entry chunk. Both are hinted to be compiled whole while they
+ * stream in; as two files they are compiled on two threads, and the first screen's code can
+ * run sooner than one file's compile on one thread allows.
+ */
+const FIRST_SCREEN_PARTS: EntryPart[] = [
+  { name: 'framework', test: /\/node_modules\/(?:react|react-dom|scheduler)\// },
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     ...transforms(),
-    loadGroups(startUpGroups(mode), transforms),
-    compileHints(['start_up']),
+    loadGroups(startUpGroups(mode), transforms, FIRST_SCREEN_PARTS),
+    eagerCompile(['start_up']),
     precompress(),
   ],
   resolve: {

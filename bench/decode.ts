@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { CottonSeedFlowingwaterEntity } from '../src/model/cottonseed/cotton_seed_flowingwater_entity';
 import { decodeJson } from '../src/utils/json/json';
 
@@ -69,7 +71,8 @@ function median(values: number[]): number {
 }
 
 // The two sides alternate run by run, so that a change in the machine's load hits both.
-function timePair(a: () => void, b: () => void, runs: number): [number, number] {
+// This is how the figure was taken at first; it is still printed beside the one below.
+function timePairAsBefore(a: () => void, b: () => void, runs: number): [number, number] {
   a();
   b();
   const as: number[] = [];
@@ -85,6 +88,38 @@ function timePair(a: () => void, b: () => void, runs: number): [number, number] 
   return [median(as), median(bs)];
 }
 
+/*
+ * A young-generation collection falls in whichever run fills the nursery, and with two sides
+ * that allocate the same amounts run after run, it locks onto one side: with 10,000 rows 12
+ * objects deep, every one of 15 collections fell in the decode runs when they came first and
+ * in the JSON.parse runs when those came first (1.52x against 1.35x), and with 19-digit ids 7
+ * to 8 of 15 fell in the decode runs and none in the others, either way round, so that the
+ * median took one or not as the count came out. The collector then decides the figure, not
+ * who allocated. So every timed run of either side starts with the young generation just
+ * collected: no run carries the garbage of the one before, and the median is each side's own
+ * work, as it was already for the shapes whose collections fell in fewer than half the runs.
+ */
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+
+function timePair(a: () => void, b: () => void, runs: number): [number, number] {
+  a();
+  b();
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    collect({ type: 'minor' });
+    let start = performance.now();
+    a();
+    as.push(performance.now() - start);
+    collect({ type: 'minor' });
+    start = performance.now();
+    b();
+    bs.push(performance.now() - start);
+  }
+  return [median(as), median(bs)];
+}
+
 export interface DecodeFigure {
   shape: string;
   note: string;
@@ -93,20 +128,21 @@ export interface DecodeFigure {
   entityMs: number;
   parseMs: number;
   ratio: number;
+  /** The same three taken as at first, without a collection before each run. */
+  before: { entityMs: number; parseMs: number; ratio: number };
 }
 
 /** Median ms to decode and read a reply of `rows` rows of one shape, and its ratio to JSON.parse. */
 export function measureShape(shape: RowShape, rows = 10000, runs = 15): DecodeFigure {
   const text = flowReply(rows, shape);
   let count = 0;
-  const [entityMs, parseMs] = timePair(
-    () => {
-      const entity = new CottonSeedFlowingwaterEntity().fromJson(decodeJson(text));
-      count = entity.rows?.length ?? 0;
-    },
-    () => JSON.parse(text),
-    runs,
-  );
+  const decode = () => {
+    const entity = new CottonSeedFlowingwaterEntity().fromJson(decodeJson(text));
+    count = entity.rows?.length ?? 0;
+  };
+  const parse = () => JSON.parse(text);
+  const [beforeEntityMs, beforeParseMs] = timePairAsBefore(decode, parse, runs);
+  const [entityMs, parseMs] = timePair(decode, parse, runs);
   if (count !== rows) throw new Error(`read ${count} rows of ${rows}`);
   return {
     shape: shape.name,
@@ -116,6 +152,11 @@ export function measureShape(shape: RowShape, rows = 10000, runs = 15): DecodeFi
     entityMs,
     parseMs,
     ratio: entityMs / parseMs,
+    before: {
+      entityMs: beforeEntityMs,
+      parseMs: beforeParseMs,
+      ratio: beforeEntityMs / beforeParseMs,
+    },
   };
 }
 
@@ -132,7 +173,7 @@ if (script !== undefined && pathToFileURL(resolve(script)).href === import.meta.
   );
   for (const f of measureDecode(10000, runs)) {
     console.log(
-      `${f.shape.padEnd(14)} ${f.entityMs.toFixed(2).padStart(8)} ms  JSON.parse ${f.parseMs.toFixed(2).padStart(7)} ms  ${f.ratio.toFixed(2)}x  (${Math.round(f.bytes / 1024)} KB; ${f.note})`,
+      `${f.shape.padEnd(14)} ${f.entityMs.toFixed(2).padStart(8)} ms  JSON.parse ${f.parseMs.toFixed(2).padStart(7)} ms  ${f.ratio.toFixed(2)}x  (as before: ${f.before.entityMs.toFixed(2)} / ${f.before.parseMs.toFixed(2)} ms ${f.before.ratio.toFixed(2)}x; ${Math.round(f.bytes / 1024)} KB; ${f.note})`,
     );
   }
 }

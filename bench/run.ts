@@ -42,7 +42,7 @@ function decodeFigures(): Figure[] {
     name: `decode ${d.shape}: ratio to JSON.parse`,
     value: round(d.ratio, 2),
     unit: 'x',
-    note: `${round(d.entityMs, 2)} ms vs ${round(d.parseMs, 2)} ms; ${d.rows} rows, ${d.note}, ${round(d.bytes / 1024)} KB; median of 15, Node ${process.version}`,
+    note: `${round(d.entityMs, 2)} ms vs ${round(d.parseMs, 2)} ms (as before, with no collection before each run: ${round(d.before.ratio, 2)}x, ${round(d.before.entityMs, 2)} vs ${round(d.before.parseMs, 2)} ms); ${d.rows} rows, ${d.note}, ${round(d.bytes / 1024)} KB; median of 15, Node ${process.version}`,
   }));
 }
 

@@ -1,40 +1,83 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
- * The comment by which a browser that knows it compiles every function of a script while the
- * script streams in, on a thread of its own, instead of each on its first call on the page's
- * thread. It only counts as the script's first line.
+ * V8's per-file compile hint. A script that opens with it has every function compiled while
+ * it streams in, on a background thread, instead of each one on the main thread the first
+ * time it is called. Engines that do not know it read a comment.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** What of a build's output the hint needs: its chunks' names and code. */
-export type OutputFile = { type: 'chunk'; name: string; code: string } | { type: 'asset' };
+/** The part of a chunk the hint touches. */
+interface HintedChunk {
+  code: string;
+  map?: { mappings: string } | null;
+}
 
-/** Puts the hint in front of the code of each chunk of `names`. */
-export function addCompileHints(files: Iterable<OutputFile>, names: readonly string[]): void {
-  for (const file of files) {
-    if (file.type === 'chunk' && names.includes(file.name)) {
-      file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
-    }
+/**
+ * Puts the hint on the first line of `chunk`, where the engine looks for it (only comments may
+ * come before it), and moves its source map down by that line. A chunk that has it is left.
+ */
+export function addEagerHint(
+  chunk: HintedChunk,
+  mapAsset?: Pick<Rolldown.OutputAsset, 'source'>,
+): void {
+  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
+  chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+  // A source map's lines are separated by ";": one more in front shifts every mapping by one.
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  if (mapAsset && typeof mapAsset.source === 'string') {
+    const map = JSON.parse(mapAsset.source) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    mapAsset.source = JSON.stringify(map);
   }
 }
 
 /**
- * Marks the chunks of `names` for eager compiling. Meant for code that runs whole right after
- * it has come, such as the start-up sequence: on a slow phone its first calls (the request
- * layer's first request, for one) otherwise compile function after function while a tap waits.
- * Not for the first screen's code, whose compiling would hold back the first paint.
+ * The entry chunk and the chunks it imports, directly or not, statically: the files index.html
+ * loads, the first frame's code.
  */
-export function compileHints(names: readonly string[]): Plugin {
+export function firstScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const file of Object.values(bundle))
+    if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const stack = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  for (let chunk = stack.pop(); chunk; chunk = stack.pop()) {
+    if (found.has(chunk.fileName)) continue;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported) stack.push(imported);
+    }
+  }
+  return [...found.values()];
+}
+
+/**
+ * Vite plugin: hints the first screen's chunks, whose functions nearly all run before the
+ * first frame (the framework's first render among them). Compiled while they stream, they no
+ * longer hold the first paint back on the main thread. Chunks loaded later are left lazy: most
+ * of their functions run late or never, except the chunks of `alsoNamed`, whose code runs
+ * whole right after it has come: the start-up sequence's, whose first calls (the request
+ * layer's first request, for one) would otherwise compile one function after another in the
+ * task that a tap on the bar waits behind.
+ */
+export function eagerCompile(alsoNamed: readonly string[] = []): Plugin {
   return {
-    name: 'orvane-compile-hints',
+    name: 'orvane-eager-compile',
     apply: 'build',
-    // Last, once the code is final: minifying drops comments, and the preload helper's list
-    // of files goes in front of the code.
     generateBundle: {
+      // Last: the preload helper's table is put in front of the entry's code in this hook too.
       order: 'post',
-      handler(_options, bundle) {
-        addCompileHints(Object.values(bundle), names);
+      handler(_options, bundle: Rolldown.OutputBundle) {
+        const named = Object.values(bundle).filter(
+          (file): file is Rolldown.OutputChunk =>
+            file.type === 'chunk' && alsoNamed.includes(file.name),
+        );
+        for (const chunk of new Set([...firstScreenChunks(bundle), ...named])) {
+          const map = bundle[`${chunk.fileName}.map`];
+          addEagerHint(chunk, map?.type === 'asset' ? map : undefined);
+        }
       },
     },
   };

@@ -14,6 +14,8 @@ export interface ModuleGraph {
   imports(id: string): readonly string[];
 }
 
+const ENTRY_GROUP = 'index';
+
 function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
   const seen = new Set<string>();
   const stack = [...roots];
@@ -44,8 +46,6 @@ export function groupMembers(
   return members;
 }
 
-const ENTRY_GROUP = 'index';
-
 /** The modules of the entry chunk that the build makes without any group. */
 async function automaticEntryModules(config: InlineConfig): Promise<Set<string>> {
   const result = await build(config);
@@ -60,6 +60,36 @@ async function automaticEntryModules(config: InlineConfig): Promise<Set<string>>
 }
 
 /**
+ * A part of the entry chunk's modules written as a file of its own, which the entry chunk
+ * imports statically: index.html loads the two at once, and the browser compiles each on a
+ * thread of its own while they stream in.
+ */
+export interface EntryPart {
+  /** The file's name. */
+  name: string;
+  /** Which of the entry chunk's modules the part holds. */
+  test: RegExp;
+}
+
+/**
+ * The entry chunk's modules by the file they go to: each part takes those its test matches
+ * (a module two parts match goes to the first), `index` keeps the rest.
+ */
+export function splitEntry(
+  entryModules: ReadonlySet<string>,
+  parts: readonly EntryPart[],
+): Map<string, Set<string>> {
+  const files = new Map<string, Set<string>>(parts.map((part) => [part.name, new Set()]));
+  const rest = new Set<string>();
+  for (const id of entryModules) {
+    const part = parts.find((p) => p.test.test(id));
+    (part ? (files.get(part.name) as Set<string>) : rest).add(id);
+  }
+  files.set(ENTRY_GROUP, rest);
+  return files;
+}
+
+/**
  * Vite plugin: writes each group's modules into one chunk of its own instead of the many
  * small chunks the automatic splitting makes of code that pages share. The chunk is fetched
  * in one request where the group's roots are loaded; a page that shares one of its modules
@@ -68,10 +98,15 @@ async function automaticEntryModules(config: InlineConfig): Promise<Set<string>>
  * Once any group is set, the bundler no longer folds every module the entry shares with
  * later chunks into the entry chunk: the first screen's code would come in several files. So
  * the plugin first builds without groups (in memory, with `transforms()`: the plugins that
- * make the module graph) and pins the entry chunk's modules as a group of their own. The
- * build fails if the entry chunk then holds other modules than that.
+ * make the module graph) and pins the entry chunk's modules as a group of their own, less the
+ * `entryParts`, each pinned as a file the entry chunk imports statically. The build fails if
+ * the entry chunk and those files then hold other modules than that.
  */
-export function loadGroups(groups: readonly LoadGroup[], transforms: () => PluginOption[]): Plugin {
+export function loadGroups(
+  groups: readonly LoadGroup[],
+  transforms: () => PluginOption[],
+  entryParts: readonly EntryPart[] = [],
+): Plugin {
   let automatic: InlineConfig | undefined;
   let entryModules = new Set<string>();
   let members = new Map<string, Set<string>>();
@@ -93,7 +128,11 @@ export function loadGroups(groups: readonly LoadGroup[], transforms: () => Plugi
           reportCompressedSize: false,
         },
       };
-      const pinned = [ENTRY_GROUP, ...groups.map((group) => group.name)];
+      const pinned = [
+        ENTRY_GROUP,
+        ...entryParts.map((part) => part.name),
+        ...groups.map((group) => group.name),
+      ];
       return {
         build: {
           rolldownOptions: {
@@ -136,14 +175,27 @@ export function loadGroups(groups: readonly LoadGroup[], transforms: () => Plugi
         entryModules,
         resolved,
       );
-      members.set(ENTRY_GROUP, entryModules);
+      for (const [name, ids] of splitEntry(entryModules, entryParts)) members.set(name, ids);
     },
     generateBundle(_options, bundle) {
       const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
       if (entry?.type !== 'chunk') return this.error('load groups: no entry chunk');
-      const held = new Set(entry.moduleIds);
+      const parts = entryParts.map((part) =>
+        Object.values(bundle).find((file) => file.type === 'chunk' && file.name === part.name),
+      );
+      const unloaded = entryParts.filter(
+        (_part, i) => !parts[i] || !entry.imports.includes(parts[i].fileName),
+      );
+      if (unloaded.length > 0) {
+        this.error(
+          `load groups: the entry chunk does not import ${unloaded.map((p) => p.name).join(', ')}`,
+        );
+      }
+      const held = new Set(
+        [entry, ...parts].flatMap((file) => (file?.type === 'chunk' ? file.moduleIds : [])),
+      );
       const moved = [...entryModules].filter((id) => !held.has(id));
-      const added = entry.moduleIds.filter((id) => !entryModules.has(id));
+      const added = [...held].filter((id) => !entryModules.has(id));
       if (moved.length > 0 || added.length > 0) {
         this.error(
           `load groups: the entry chunk changed (moved out: ${moved.join(', ') || 'none'}; ` +

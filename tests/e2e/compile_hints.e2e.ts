@@ -11,9 +11,9 @@ const dist =
 const HINT = '//# allFunctionsCalledOnLoad';
 
 // The start-up code runs whole once it has come; compiled as it streams in, its first calls do
-// not compile on the page's thread while a tap waits. The first screen's code must not be:
-// compiling all of it would hold back the first paint.
-test('the start-up code comes marked for compiling as it loads, the first screen code not', async () => {
+// not compile on the page's thread while a tap waits. The tabs' code, loaded later, runs only
+// in part and stays lazy.
+test('the start-up code comes marked for compiling as it loads, the code after it not', async () => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   await journey('compile_hints', async ({ page, baseUrl }) => {
     // step: open the app and keep the opening of every script it loads
@@ -26,17 +26,18 @@ test('the start-up code comes marked for compiling as it loads, the first screen
           response.text().then((t) => t.slice(0, 64)),
         );
     });
-    const startUpCame = page.waitForResponse((r) => /\/start_up-[^/]*\.js$/.test(r.url()));
     await page.goto(baseUrl);
-    await startUpCame;
-    const first = [...openings.keys()].filter((path) => html.includes(`"${path}"`));
-    const startUp = [...openings.keys()].filter((path) => /\/start_up-[^/]*\.js$/.test(path));
-    assert.ok(first.length > 0, 'no script of index.html was loaded');
+    // The stand-in's native home hands back "我的": its code comes after the start-up code.
+    await page.getByTestId('mine.tab').waitFor();
+    const later = [...openings.keys()].filter((path) => !html.includes(`"${path}"`));
+    const startUp = later.filter((path) => /\/start_up-[^/]*\.js$/.test(path));
     assert.equal(startUp.length, 1, `start-up scripts: ${startUp.join(', ')}`);
     // check: the start-up script opens with the hint
     assert.ok((await openings.get(startUp[0]))?.startsWith(`${HINT}\n`), startUp[0]);
-    // check: no script of the first screen carries it
-    for (const path of first) {
+    // check: the scripts loaded after it, the tab's among them, do not carry it
+    const rest = later.filter((path) => path !== startUp[0]);
+    assert.ok(rest.length > 0, 'no script came after the start-up code');
+    for (const path of rest) {
       assert.ok(!(await openings.get(path))?.includes(HINT), `${path} is marked`);
     }
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { groupMembers } from '../../scripts/load_groups';
+import { groupMembers, splitEntry } from '../../scripts/load_groups';
 
 // main is the entry chunk (with react); effect and prefs start the sequence; web is a stand-in.
 const IMPORTS: Record<string, string[]> = {
@@ -49,4 +49,48 @@ describe('groupMembers', () => {
       expect(members(groups)).toEqual(expected);
     },
   );
+});
+
+describe('splitEntry', () => {
+  const entry = new Set([
+    '/a/node_modules/react-dom/client.js',
+    '/a/node_modules/react/index.js',
+    '/a/src/main.tsx',
+    '/a/src/app.tsx',
+  ]);
+  const split = (parts: [string, RegExp][]) =>
+    Object.fromEntries(
+      [
+        ...splitEntry(
+          entry,
+          parts.map(([name, test]) => ({ name, test })),
+        ),
+      ].map(([name, ids]) => [name, [...ids].sort()]),
+    );
+
+  it.each([
+    [
+      'a part takes the modules its test matches, the entry chunk keeps the rest',
+      [['framework', /\/node_modules\/(?:react|react-dom)\//]],
+      {
+        framework: ['/a/node_modules/react-dom/client.js', '/a/node_modules/react/index.js'],
+        index: ['/a/src/app.tsx', '/a/src/main.tsx'],
+      },
+    ],
+    [
+      'a module two parts match goes to the first',
+      [
+        ['framework', /\/node_modules\//],
+        ['dom', /react-dom/],
+      ],
+      {
+        framework: ['/a/node_modules/react-dom/client.js', '/a/node_modules/react/index.js'],
+        dom: [],
+        index: ['/a/src/app.tsx', '/a/src/main.tsx'],
+      },
+    ],
+    ['without parts the entry chunk keeps every module', [], { index: [...entry].sort() }],
+  ] as [string, [string, RegExp][], Record<string, string[]>][])('%s', (_what, parts, expected) => {
+    expect(split(parts)).toEqual(expected);
+  });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   decodeJson,
   encodeJson,
@@ -11,6 +11,13 @@ import {
   type JsonValue,
   showValue,
 } from './json';
+import { whenCompiled } from './literal_scan';
+
+// The compiled scan serves every decode below; without it they would all take the scan in
+// JavaScript, which its own tests compare it with.
+beforeAll(async () => {
+  expect(await whenCompiled()).toBe(true);
+});
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 

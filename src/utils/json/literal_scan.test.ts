@@ -1,7 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { scanCompiled } from './literal_scan';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { scanCompiled, scanModuleBytes, whenCompiled } from './literal_scan';
+import { scanModule } from './literal_scan_module';
 
 const utf8 = new TextDecoder();
 
@@ -112,6 +113,10 @@ const SCANS: [string, string, [number, string, boolean][], number, number, boole
 ];
 
 describe('the compiled literal scan', () => {
+  beforeAll(async () => {
+    expect(await whenCompiled()).toBe(true);
+  });
+
   it.each(SCANS)('finds the literals in %s', (_, text, literals, numbers, keys, indexKeys) => {
     expect(() => JSON.parse(text)).not.toThrow();
     expect(found(text)).toStrictEqual({ literals, numbers, keys, indexKeys });
@@ -141,6 +146,133 @@ describe('the compiled literal scan', () => {
   });
 });
 
+const REAL = WebAssembly;
+
+/** A stand-in for the WebAssembly namespace that notes which of its ways of compiling is used. */
+function noting(used: string[], parts: Record<string, unknown> = {}) {
+  return {
+    Module: function Module(bytes: BufferSource) {
+      used.push('Module');
+      return new REAL.Module(bytes);
+    },
+    compile(bytes: BufferSource) {
+      used.push('compile');
+      return REAL.compile(bytes);
+    },
+    instantiate(bytes: BufferSource, imports: WebAssembly.Imports) {
+      used.push('instantiate');
+      return REAL.instantiate(bytes, imports);
+    },
+    Instance: REAL.Instance,
+    Memory: REAL.Memory,
+    CompileError: REAL.CompileError,
+    ...parts,
+  };
+}
+
+// A reply with a literal of each kind the scan lists, after text of several UTF-8 widths.
+const REPLY =
+  '{"msg":"任务收益😀","rows":[{"id":1870000000000000001,"quantity":5.0,"balance":12.5},{"id":-9100000000000000000,"quantity":1e2}],"total":2}';
+
+describe('compiling the scan', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('ships the bytes that the readable opcodes assemble to', () => {
+    expect(scanModuleBytes()).toStrictEqual(scanModule());
+  });
+
+  it('leaves the main thread to the first scans: they go to the scan in JavaScript', async () => {
+    const used: string[] = [];
+    vi.stubGlobal('WebAssembly', noting(used));
+    vi.resetModules();
+    const scan = await import('./literal_scan');
+    expect(scan.scanCompiled('[1.0]')).toBeUndefined();
+    expect(scan.scanCompiled(REPLY)).toBeUndefined();
+    expect(used).toStrictEqual(['instantiate']);
+    expect(await scan.whenCompiled()).toBe(true);
+    expect(scan.scanCompiled('[1.0]')?.marks).toStrictEqual(new Int32Array([0, 1, 4, 1]));
+    expect(used).toStrictEqual(['instantiate']);
+  });
+
+  /** A text of `length` characters with one literal to settle. */
+  const textOf = (length: number) => `["${'任'.repeat(length - 8)}",1.0]`;
+
+  // [case, text, literals it holds, whether the compile is done on the spot for it]
+  const BEFORE_THE_COMPILE: [string, string, number, boolean][] = [
+    ['a reply of a few rows', REPLY, 6, false],
+    ['a text one character short of 2^19', textOf(2 ** 19 - 1), 1, false],
+    ['a text of 2^19 characters', textOf(2 ** 19), 1, true],
+  ];
+
+  it.each(BEFORE_THE_COMPILE)('before the compile is done, %s', async (_, text, count, now) => {
+    const used: string[] = [];
+    vi.stubGlobal('WebAssembly', noting(used));
+    vi.resetModules();
+    const scan = await import('./literal_scan');
+    expect(scan.scanCompiled(text)?.numbers).toBe(now ? count : undefined);
+    expect(used).toStrictEqual(now ? ['instantiate', 'Module'] : ['instantiate']);
+    expect(await scan.whenCompiled()).toBe(true);
+    expect(scan.scanCompiled(text)?.numbers).toBe(count);
+  });
+
+  it('decodes a reply while the compile runs as it does once it is done', async () => {
+    vi.resetModules();
+    const json = await import('./json');
+    const scan = await import('./literal_scan');
+    const texts = [REPLY, ...SCANS.map((row) => row[1])];
+    const early = texts.map((t) => json.encodeJson(json.decodeJson(t)));
+    expect(scan.scanCompiled(REPLY)).toBeUndefined();
+    expect(await scan.whenCompiled()).toBe(true);
+    expect(scan.scanCompiled(REPLY)).not.toBeUndefined();
+    expect(texts.map((t) => json.encodeJson(json.decodeJson(t)))).toStrictEqual(early);
+  });
+
+  // [case, global to replace, what replaces it]
+  const FALLBACKS: [string, string, unknown][] = [
+    ['no WebAssembly', 'WebAssembly', undefined],
+    ['no TextEncoder', 'TextEncoder', undefined],
+    [
+      'compiling refused',
+      'WebAssembly',
+      noting([], { instantiate: () => Promise.reject(new REAL.CompileError('refused')) }),
+    ],
+    [
+      'compiling throws at once',
+      'WebAssembly',
+      noting([], {
+        instantiate: () => {
+          throw new TypeError('not here');
+        },
+      }),
+    ],
+    [
+      'no memory to scan in',
+      'WebAssembly',
+      noting([], {
+        Memory: function Memory() {
+          throw new RangeError('out of memory');
+        },
+      }),
+    ],
+  ];
+
+  it.each(FALLBACKS)('with %s, the scan in JavaScript serves', async (_, name, stand) => {
+    const before = await import('./json');
+    const expected = before.encodeJson(before.decodeJson(REPLY));
+    vi.stubGlobal(name, stand);
+    vi.resetModules();
+    const json = await import('./json');
+    const scan = await import('./literal_scan');
+    expect(json.encodeJson(json.decodeJson(REPLY))).toBe(expected);
+    expect(await scan.whenCompiled()).toBe(false);
+    expect(scan.scanCompiled(REPLY)).toBeUndefined();
+    expect(json.encodeJson(json.decodeJson(REPLY))).toBe(expected);
+  });
+});
+
 describe('without WebAssembly', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -150,12 +282,15 @@ describe('without WebAssembly', () => {
   it('gives nothing, so the scan in JavaScript serves', async () => {
     vi.stubGlobal('WebAssembly', undefined);
     vi.resetModules();
-    const { scanCompiled: scan } = await import('./literal_scan');
+    const { scanCompiled: scan, whenCompiled: compiled } = await import('./literal_scan');
+    expect(await compiled()).toBe(false);
     expect(scan('[1.0]')).toBeUndefined();
   });
 
   it('decodes every text as with it', async () => {
+    vi.resetModules();
     const withIt = await import('./json');
+    expect(await (await import('./literal_scan')).whenCompiled()).toBe(true);
     vi.stubGlobal('WebAssembly', undefined);
     vi.resetModules();
     const without = await import('./json');
