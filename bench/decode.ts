@@ -100,7 +100,7 @@ function timePairAsBefore(a: () => void, b: () => void, runs: number): [number, 
  * work, as it was already for the shapes whose collections fell in fewer than half the runs.
  */
 setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+const collect = runInNewContext('gc') as (options: { type: 'minor' | 'major' }) => void;
 
 function timePair(a: () => void, b: () => void, runs: number): [number, number] {
   a();
@@ -120,6 +120,53 @@ function timePair(a: () => void, b: () => void, runs: number): [number, number] 
   return [median(as), median(bs)];
 }
 
+/*
+ * The figure above leaves out what collecting each side's garbage costs, and the decoder makes
+ * more of it: it keeps the parsed tree alive while it walks it and builds the entities, which
+ * are about as big again, so its collections come oftener and copy more than those of a bare
+ * JSON.parse, whose tree is dead as soon as it returns. So each side is also timed in blocks:
+ * a full collection (not timed), then `perBlock` runs of that side one after the other and a
+ * young-generation collection, all timed together, divided by `perBlock`. Every collection that
+ * side's garbage causes inside the block falls in its own time, and what it leaves in the
+ * nursery at the end is collected in its time too, so neither side carries the other's garbage.
+ * A block is long enough for collections to fall at their own rate: with a 16 MB nursery, 20
+ * decodes of 10,000 rows fill it 3 to 6 times and 20 JSON.parses once or twice, where 5 runs
+ * would hold one collection or none, decided by where the nursery happened to stand. The sides
+ * alternate block by block, and the ratio is the median of each decode block's time over the
+ * JSON.parse block's right after it: this machine's speed can halve for seconds at a time under
+ * other work, and a ratio of neighbours stays true across such a change where a ratio of two
+ * medians can take them from either side of it (it read 2.19x and 1.09x so). The ms figures are
+ * each side's median block.
+ */
+function timeBlocks(
+  a: () => void,
+  b: () => void,
+  blocks: number,
+  perBlock: number,
+): [number, number, number] {
+  a();
+  b();
+  const as: number[] = [];
+  const bs: number[] = [];
+  const ratios: number[] = [];
+  const block = (f: () => void) => {
+    collect({ type: 'major' });
+    const start = performance.now();
+    for (let i = 0; i < perBlock; i += 1) f();
+    collect({ type: 'minor' });
+    return (performance.now() - start) / perBlock;
+  };
+  for (let i = 0; i < blocks; i += 1) {
+    as.push(block(a));
+    bs.push(block(b));
+    ratios.push(as[i] / bs[i]);
+  }
+  return [median(as), median(bs), median(ratios)];
+}
+
+const BLOCKS = 7;
+const PER_BLOCK = 20;
+
 export interface DecodeFigure {
   shape: string;
   note: string;
@@ -130,10 +177,17 @@ export interface DecodeFigure {
   ratio: number;
   /** The same three taken as at first, without a collection before each run. */
   before: { entityMs: number; parseMs: number; ratio: number };
+  /** Per run, in blocks that pay for their own collections; the ratio is not ms / ms here (see `timeBlocks`). */
+  blocks: { entityMs: number; parseMs: number; ratio: number; perBlock: number; count: number };
 }
 
 /** Median ms to decode and read a reply of `rows` rows of one shape, and its ratio to JSON.parse. */
-export function measureShape(shape: RowShape, rows = 10000, runs = 15): DecodeFigure {
+export function measureShape(
+  shape: RowShape,
+  rows = 10000,
+  runs = 15,
+  blocks = BLOCKS,
+): DecodeFigure {
   const text = flowReply(rows, shape);
   let count = 0;
   const decode = () => {
@@ -143,6 +197,7 @@ export function measureShape(shape: RowShape, rows = 10000, runs = 15): DecodeFi
   const parse = () => JSON.parse(text);
   const [beforeEntityMs, beforeParseMs] = timePairAsBefore(decode, parse, runs);
   const [entityMs, parseMs] = timePair(decode, parse, runs);
+  const [blockEntityMs, blockParseMs, blockRatio] = timeBlocks(decode, parse, blocks, PER_BLOCK);
   if (count !== rows) throw new Error(`read ${count} rows of ${rows}`);
   return {
     shape: shape.name,
@@ -157,23 +212,34 @@ export function measureShape(shape: RowShape, rows = 10000, runs = 15): DecodeFi
       parseMs: beforeParseMs,
       ratio: beforeEntityMs / beforeParseMs,
     },
+    blocks: {
+      entityMs: blockEntityMs,
+      parseMs: blockParseMs,
+      ratio: blockRatio,
+      perBlock: PER_BLOCK,
+      count: blocks,
+    },
   };
 }
 
 /** Every row shape, one after the other. */
-export function measureDecode(rows = 10000, runs = 15): DecodeFigure[] {
-  return ROW_SHAPES.map((shape) => measureShape(shape, rows, runs));
+export function measureDecode(rows = 10000, runs = 15, blocks = BLOCKS): DecodeFigure[] {
+  return ROW_SHAPES.map((shape) => measureShape(shape, rows, runs, blocks));
 }
 
 const script = process.argv[1];
 if (script !== undefined && pathToFileURL(resolve(script)).href === import.meta.url) {
   const runs = Number(process.env.RUNS ?? 15);
+  const blocks = Number(process.env.BLOCKS ?? BLOCKS);
   console.log(
     `decode + read of 10,000 flow rows vs JSON.parse, median of ${runs}, Node ${process.version}`,
   );
-  for (const f of measureDecode(10000, runs)) {
+  console.log(
+    `in blocks: ${PER_BLOCK} runs a side after a full collection, its own collections timed with it, median of ${blocks} blocks`,
+  );
+  for (const f of measureDecode(10000, runs, blocks)) {
     console.log(
-      `${f.shape.padEnd(14)} ${f.entityMs.toFixed(2).padStart(8)} ms  JSON.parse ${f.parseMs.toFixed(2).padStart(7)} ms  ${f.ratio.toFixed(2)}x  (as before: ${f.before.entityMs.toFixed(2)} / ${f.before.parseMs.toFixed(2)} ms ${f.before.ratio.toFixed(2)}x; ${Math.round(f.bytes / 1024)} KB; ${f.note})`,
+      `${f.shape.padEnd(14)} ${f.entityMs.toFixed(2).padStart(8)} ms  JSON.parse ${f.parseMs.toFixed(2).padStart(7)} ms  ${f.ratio.toFixed(2)}x  (as before: ${f.before.entityMs.toFixed(2)} / ${f.before.parseMs.toFixed(2)} ms ${f.before.ratio.toFixed(2)}x; in blocks: ${f.blocks.entityMs.toFixed(2)} / ${f.blocks.parseMs.toFixed(2)} ms ${f.blocks.ratio.toFixed(2)}x; ${Math.round(f.bytes / 1024)} KB; ${f.note})`,
     );
   }
 }

@@ -37,13 +37,24 @@ function byteFigures(distDir: string, floorDir: string): Figure[] {
 }
 
 // One row per row shape: the ratio of decode + read to a plain JSON.parse of the same text.
+// Each shape has a second row: the same ratio with each side timed in blocks that include the
+// collections its own garbage causes, which the per-run figure leaves out and which the
+// decoder causes more of (it holds the parsed tree while it builds the entities).
 function decodeFigures(): Figure[] {
-  return measureDecode().map((d) => ({
-    name: `decode ${d.shape}: ratio to JSON.parse`,
-    value: round(d.ratio, 2),
-    unit: 'x',
-    note: `${round(d.entityMs, 2)} ms vs ${round(d.parseMs, 2)} ms (as before, with no collection before each run: ${round(d.before.ratio, 2)}x, ${round(d.before.entityMs, 2)} vs ${round(d.before.parseMs, 2)} ms); ${d.rows} rows, ${d.note}, ${round(d.bytes / 1024)} KB; median of 15, Node ${process.version}`,
-  }));
+  return measureDecode().flatMap((d) => [
+    {
+      name: `decode ${d.shape}: ratio to JSON.parse`,
+      value: round(d.ratio, 2),
+      unit: 'x',
+      note: `${round(d.entityMs, 2)} ms vs ${round(d.parseMs, 2)} ms (as before, with no collection before each run: ${round(d.before.ratio, 2)}x, ${round(d.before.entityMs, 2)} vs ${round(d.before.parseMs, 2)} ms); ${d.rows} rows, ${d.note}, ${round(d.bytes / 1024)} KB; median of 15, Node ${process.version}`,
+    },
+    {
+      name: `decode ${d.shape}: ratio, in blocks with own collections`,
+      value: round(d.blocks.ratio, 2),
+      unit: 'x',
+      note: `${round(d.blocks.entityMs, 2)} ms vs ${round(d.blocks.parseMs, 2)} ms a run; blocks of ${d.blocks.perBlock} runs a side, each after a full collection and ending with a young one, timed whole; median of ${d.blocks.count} blocks`,
+    },
+  ]);
 }
 
 /** How much of what the app sends the fault matrix breaks on purpose. */
