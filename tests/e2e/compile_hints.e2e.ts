@@ -9,6 +9,7 @@ const dist =
   process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 
 const HINT = '//# allFunctionsCalledOnLoad';
+const UNREAD = '(body not read)';
 
 // The start-up code runs whole once it has come; compiled as it streams in, its first calls do
 // not compile on the page's thread while a tap waits. The tabs' code, loaded later, runs only
@@ -20,10 +21,15 @@ test('the start-up code comes marked for compiling as it loads, the code after i
     const openings = new Map<string, Promise<string>>();
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
+      // A script that answers while the page is closing has no body to read; its rejection
+      // must not end the run as unhandled. The scripts checked below must have been read.
       if (path.endsWith('.js'))
         openings.set(
           path,
-          response.text().then((t) => t.slice(0, 64)),
+          response.text().then(
+            (t) => t.slice(0, 64),
+            (error: Error) => `${UNREAD} ${error.message}`,
+          ),
         );
     });
     await page.goto(baseUrl);
@@ -38,7 +44,9 @@ test('the start-up code comes marked for compiling as it loads, the code after i
     const rest = later.filter((path) => path !== startUp[0]);
     assert.ok(rest.length > 0, 'no script came after the start-up code');
     for (const path of rest) {
-      assert.ok(!(await openings.get(path))?.includes(HINT), `${path} is marked`);
+      const opening = (await openings.get(path)) ?? UNREAD;
+      assert.ok(!opening.startsWith(UNREAD), `${path}: ${opening}`);
+      assert.ok(!opening.includes(HINT), `${path} is marked`);
     }
   });
 });
