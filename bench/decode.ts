@@ -70,24 +70,6 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// The two sides alternate run by run, so that a change in the machine's load hits both.
-// This is how the figure was taken at first; it is still printed beside the one below.
-function timePairAsBefore(a: () => void, b: () => void, runs: number): [number, number] {
-  a();
-  b();
-  const as: number[] = [];
-  const bs: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    let start = performance.now();
-    a();
-    as.push(performance.now() - start);
-    start = performance.now();
-    b();
-    bs.push(performance.now() - start);
-  }
-  return [median(as), median(bs)];
-}
-
 /*
  * A young-generation collection falls in whichever run fills the nursery, and with two sides
  * that allocate the same amounts run after run, it locks onto one side: with 10,000 rows 12
@@ -96,23 +78,31 @@ function timePairAsBefore(a: () => void, b: () => void, runs: number): [number, 
  * to 8 of 15 fell in the decode runs and none in the others, either way round, so that the
  * median took one or not as the count came out. The collector then decides the figure, not
  * who allocated. So every timed run of either side starts with the young generation just
- * collected: no run carries the garbage of the one before, and the median is each side's own
- * work, as it was already for the shapes whose collections fell in fewer than half the runs.
+ * collected (`beforeEach`): no run carries the garbage of the one before, and the median is
+ * each side's own work, as it was already for the shapes whose collections fell in fewer than
+ * half the runs. Without it, the figure is taken as at first; that one is still printed beside.
  */
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as (options: { type: 'minor' | 'major' }) => void;
+const collectYoung = () => collect({ type: 'minor' });
 
-function timePair(a: () => void, b: () => void, runs: number): [number, number] {
+// The two sides alternate run by run, so that a change in the machine's load hits both.
+function timePair(
+  a: () => void,
+  b: () => void,
+  runs: number,
+  beforeEach: () => void = () => {},
+): [number, number] {
   a();
   b();
   const as: number[] = [];
   const bs: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    collect({ type: 'minor' });
+    beforeEach();
     let start = performance.now();
     a();
     as.push(performance.now() - start);
-    collect({ type: 'minor' });
+    beforeEach();
     start = performance.now();
     b();
     bs.push(performance.now() - start);
@@ -195,8 +185,8 @@ export function measureShape(
     count = entity.rows?.length ?? 0;
   };
   const parse = () => JSON.parse(text);
-  const [beforeEntityMs, beforeParseMs] = timePairAsBefore(decode, parse, runs);
-  const [entityMs, parseMs] = timePair(decode, parse, runs);
+  const [beforeEntityMs, beforeParseMs] = timePair(decode, parse, runs);
+  const [entityMs, parseMs] = timePair(decode, parse, runs, collectYoung);
   const [blockEntityMs, blockParseMs, blockRatio] = timeBlocks(decode, parse, blocks, PER_BLOCK);
   if (count !== rows) throw new Error(`read ${count} rows of ${rows}`);
   return {
