@@ -1,12 +1,6 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { journey } from './harness';
-
-const dist =
-  process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+import { indexHtmlLoads, journey } from './harness';
 
 const HINT = '//# allFunctionsCalledOnLoad';
 const UNREAD = '(body not read)';
@@ -15,7 +9,7 @@ const UNREAD = '(body not read)';
 // not compile on the page's thread while a tap waits. The tabs' code, loaded later, runs only
 // in part and stays lazy.
 test('the start-up code comes marked for compiling as it loads, the code after it not', async () => {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const fromIndexHtml = indexHtmlLoads();
   await journey('compile_hints', async ({ page, baseUrl }) => {
     // step: open the app and keep the opening of every script it loads
     const openings = new Map<string, Promise<string>>();
@@ -35,7 +29,7 @@ test('the start-up code comes marked for compiling as it loads, the code after i
     await page.goto(baseUrl);
     // The stand-in's native home hands back "我的": its code comes after the start-up code.
     await page.getByTestId('mine.tab').waitFor();
-    const later = [...openings.keys()].filter((path) => !html.includes(`"${path}"`));
+    const later = [...openings.keys()].filter((path) => !fromIndexHtml(path));
     const startUp = later.filter((path) => /\/start_up-[^/]*\.js$/.test(path));
     assert.equal(startUp.length, 1, `start-up scripts: ${startUp.join(', ')}`);
     // check: the start-up script opens with the hint

@@ -2,12 +2,8 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import type { Route } from 'playwright-core';
-import { journey, MEMBER_A, signInByToken } from './harness';
-
-const dist =
-  process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+import { distDir, indexHtmlLoads, journey, MEMBER_A, signInByToken } from './harness';
 
 test('a signed-in member who taps "综合" as soon as the bar shows stays signed in', async () => {
   await journey('early_tap', async (s) => {
@@ -32,7 +28,7 @@ test('a signed-in member who taps "综合" as soon as the bar shows stays signed
 });
 
 test('"我的" tapped before the start-up code has come asks for its own code at once', async () => {
-  const assets = join(dist, 'assets');
+  const assets = join(distDir, 'assets');
   const mineCode = readdirSync(assets).filter(
     (f) =>
       /^component-.*\.js$/.test(f) && readFileSync(join(assets, f), 'utf8').includes('mine.tab'),
@@ -43,13 +39,13 @@ test('"我的" tapped before the start-up code has come asks for its own code at
     await signInByToken(s, MEMBER_A.phone);
     // step: a start whose start-up code is held back (every script that index.html does not
     // load, but the tab's own), "我的" tapped as soon as the bar shows
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const fromIndexHtml = indexHtmlLoads();
     const held: Route[] = [];
     let holding = true;
     await page.route(
       (url) =>
         url.pathname.endsWith('.js') &&
-        !html.includes(`"${url.pathname}"`) &&
+        !fromIndexHtml(url.pathname) &&
         !url.pathname.endsWith(`/${mineCode[0]}`),
       (route) => {
         if (holding) held.push(route);

@@ -2,13 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { buildServer, type DevServer } from '../../devserver/app';
 import type { Fault, FaultMode } from '../../devserver/faults';
-import { chromePath, QUIET_STUBS, resultsDir } from './harness';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
+import { chromePath, distDir, QUIET_STUBS, resultsDir } from './harness';
 
 /** The text the member reads for each fault; `null`: the reply is a success and shows none. */
 export const FAULT_MESSAGES: Readonly<Record<FaultMode, string | null>> = {
@@ -76,7 +73,7 @@ export class FaultBrowser {
   ): Promise<void> {
     if (!this.browser) throw new Error('browser not started');
     const server = await buildServer({
-      distDir: process.env.ORVANE_DIST ?? join(root, 'dist'),
+      distDir,
       testMode: true,
     });
     await server.app.listen({ host: '127.0.0.1', port: 0 });

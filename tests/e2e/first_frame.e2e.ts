@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
-import { journey, QUIET_STUBS } from './harness';
-
-const dist =
-  process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+import { indexHtmlLoads, journey, QUIET_STUBS } from './harness';
 
 /** What the page records, in ms since navigation start. */
 interface Marks {
@@ -73,10 +67,10 @@ test('the bottom bar is drawn from the first screen code before the start-up seq
         `review switch asked at ${examine?.start} ms`,
       );
       // check: every script fetched before the bar was drawn is one index.html loads
-      const html = readFileSync(join(dist, 'index.html'), 'utf8');
+      const fromIndexHtml = indexHtmlLoads();
       const early = seen.resources.filter((r) => r.start < barPainted && r.path.endsWith('.js'));
       assert.deepEqual(
-        early.filter((r) => !html.includes(`"${r.path}"`)).map((r) => r.path),
+        early.filter((r) => !fromIndexHtml(r.path)).map((r) => r.path),
         [],
         'scripts fetched before the first frame beyond the first screen code',
       );
@@ -86,7 +80,7 @@ test('the bottom bar is drawn from the first screen code before the start-up seq
 });
 
 test('the phone-permission prompt needs no script beyond the batch the start-up code is fetched in', async () => {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const fromIndexHtml = indexHtmlLoads();
   await journey(
     'first_frame_prompt',
     async ({ page, baseUrl }) => {
@@ -95,7 +89,7 @@ test('the phone-permission prompt needs no script beyond the batch the start-up 
       let lastHeldAt = 0;
       let released = false;
       await page.route(
-        (url) => url.pathname.endsWith('.js') && !html.includes(`"${url.pathname}"`),
+        (url) => url.pathname.endsWith('.js') && !fromIndexHtml(url.pathname),
         (route) => {
           // Scripts asked for after the batch stay held: the prompt must not need them.
           held.push(route);

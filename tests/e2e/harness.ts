@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -8,6 +8,15 @@ import { findChromium } from '../../scripts/test_setup';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 export const resultsDir = join(root, 'test-results');
+
+/** The build the stand-in serves to the browser tests. */
+export const distDir = process.env.ORVANE_DIST ?? join(root, 'dist');
+
+/** A test of whether a built file's path is one that the build's index.html loads itself. */
+export function indexHtmlLoads(): (path: string) => boolean {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return (path) => html.includes(`"${path}"`);
+}
 
 /** Chromium from CHROME_PATH or PATH; a missing browser is a failure, never a skip. */
 export function chromePath(): string {
@@ -57,7 +66,7 @@ export const QUIET_STUBS = {
  */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   const server = await buildServer({
-    distDir: process.env.ORVANE_DIST ?? join(root, 'dist'),
+    distDir,
     testMode: true,
     seed: options.seed,
   });

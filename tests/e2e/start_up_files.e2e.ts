@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { journey, QUIET_STUBS } from './harness';
-
-const dist =
-  process.env.ORVANE_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+import { indexHtmlLoads, journey, QUIET_STUBS } from './harness';
 
 // On a slow network every further file costs the prompt a request on a busy connection.
 test('the start-up code up to the phone-permission prompt comes in one script file', async () => {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const fromIndexHtml = indexHtmlLoads();
   await journey(
     'start_up_files',
     async ({ page, baseUrl }) => {
@@ -18,7 +12,7 @@ test('the start-up code up to the phone-permission prompt comes in one script fi
       const scripts: string[] = [];
       page.on('request', (request) => {
         const path = new URL(request.url()).pathname;
-        if (path.endsWith('.js') && !html.includes(`"${path}"`)) scripts.push(path);
+        if (path.endsWith('.js') && !fromIndexHtml(path)) scripts.push(path);
       });
       await page.goto(baseUrl);
       await page.getByRole('dialog', { name: '权限申请' }).waitFor();
