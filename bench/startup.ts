@@ -39,10 +39,10 @@ export interface StartupRun {
 export type TapWay = 'locator' | 'touch';
 
 /**
- * Marks, in page time (ms since navigation start), the first tap and the frame in which the
- * balances are first on screen.
+ * Marks, in page time (ms since navigation start), the first tap and, given a balance, the
+ * frame in which the balances are first on screen.
  */
-function installMarks(balance: string): void {
+function installMarks(balance: string | undefined): void {
   const w = window as unknown as { __tapAt?: number; __balancesAt?: number };
   addEventListener(
     'pointerdown',
@@ -51,6 +51,7 @@ function installMarks(balance: string): void {
     },
     { capture: true },
   );
+  if (balance === undefined) return;
   const observer = new MutationObserver(() => {
     if (w.__balancesAt !== undefined) return;
     const tile = document.querySelector('.mine-tile-value');
@@ -65,15 +66,29 @@ function installMarks(balance: string): void {
   });
 }
 
-/** A fresh start of the floor page: the same phone profile and CPU slow-down. */
-async function oneFloorRun(env: BenchEnv): Promise<number> {
+interface FloorRun {
+  fcp: number;
+  /** The test tool's tap on the floor's button, in ms after its first paint. */
+  tapAfterPaint: number;
+}
+
+/**
+ * A fresh start of the floor page: the same phone profile and CPU slow-down. After its first
+ * paint it takes the test tool's tap on its one button, as the app's bar tab is tapped: what
+ * the tool's own steps cost on a page that has nothing else to run.
+ */
+async function oneFloorRun(env: BenchEnv): Promise<FloorRun> {
   const context = await phoneContext(env.browser, {});
   try {
+    await context.addInitScript(installMarks, undefined);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(env.floorUrl);
-    return (await firstPaint(page, false)).fcp;
+    const { fcp } = await firstPaint(page, false);
+    await page.getByRole('button', { name: '确定' }).tap();
+    const tap = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
+    return { fcp, tapAfterPaint: (tap ?? Number.NaN) - fcp };
   } finally {
     await context.close();
   }
@@ -224,13 +239,13 @@ function retouched(runs: readonly StartupRun[]): string {
 export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]> {
   const results: StartupRun[] = [];
   const touched: StartupRun[] = [];
-  const floor: number[] = [];
+  const floor: FloorRun[] = [];
   for (let i = 0; i < runs; i += 1) {
     results.push(await within(60000, 'a start-up run', oneRun(env, 'locator')));
     touched.push(await within(60000, 'a start-up run with a touch', oneRun(env, 'touch')));
     floor.push(await within(60000, 'a start-up run of the floor', oneFloorRun(env)));
   }
-  const floorFcp = round(median(floor));
+  const floorFcp = round(median(floor.map((r) => r.fcp)));
   const profile = `median of ${runs}, 375x812 phone, ${CPU_SLOWDOWN}x CPU slow-down, loopback`;
   return [
     {
@@ -250,9 +265,11 @@ export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]>
     {
       name: 'start-up: first paint to the tap on "我的"',
       value: round(median(results.map((r) => r.tap - r.fcp))),
-      floor: '—',
+      floor: round(median(floor.map((r) => r.tapAfterPaint))),
       unit: 'ms',
-      note: 'when the page takes the tap offered at once (it waits for a free main thread)',
+      note:
+        'when the page takes the tap offered at once (it waits for a free main thread); ' +
+        "floor: the same tap on its button after its first paint, the tool's own steps alone",
     },
     {
       name: 'start-up: tap on "我的" to balances',
