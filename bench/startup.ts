@@ -68,16 +68,28 @@ function installMarks(balance: string | undefined): void {
 
 interface FloorRun {
   fcp: number;
-  /** The test tool's tap on the floor's button, in ms after its first paint. */
+  /** The tap on the floor's button, the given way, in ms after its first paint. */
   tapAfterPaint: number;
 }
 
+/** What is touched: an element that the first paint draws, found by its selector and text. */
+interface Target {
+  selector: string;
+  text: string;
+}
+
+/** The bar's "我的" tab. */
+const MINE_TAB: Target = { selector: '[role="tab"]', text: '我的' };
+
+/** The floor's one button. */
+const FLOOR_BUTTON: Target = { selector: 'button', text: '确定' };
+
 /**
  * A fresh start of the floor page: the same phone profile and CPU slow-down. After its first
- * paint it takes the test tool's tap on its one button, as the app's bar tab is tapped: what
- * the tool's own steps cost on a page that has nothing else to run.
+ * paint it takes a tap on its one button the given way, as the app's bar tab is tapped: what
+ * that way costs on a page that has nothing else to run.
  */
-async function oneFloorRun(env: BenchEnv): Promise<FloorRun> {
+async function oneFloorRun(env: BenchEnv, way: TapWay): Promise<FloorRun> {
   const context = await phoneContext(env.browser, {});
   try {
     await context.addInitScript(installMarks, undefined);
@@ -85,8 +97,12 @@ async function oneFloorRun(env: BenchEnv): Promise<FloorRun> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(env.floorUrl);
-    const { fcp } = await firstPaint(page, false);
-    await page.getByRole('button', { name: '确定' }).tap();
+    const { fcp, at } = await firstPaint(page, FLOOR_BUTTON);
+    if (way === 'locator') {
+      await page.getByRole('button', { name: FLOOR_BUTTON.text }).tap();
+    } else {
+      await page.touchscreen.tap(at.x, at.y);
+    }
     const tap = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
     return { fcp, tapAfterPaint: (tap ?? Number.NaN) - fcp };
   } finally {
@@ -96,26 +112,25 @@ async function oneFloorRun(env: BenchEnv): Promise<FloorRun> {
 
 interface FirstPaint {
   fcp: number;
-  /** The centre of the bar's "我的" tab, when asked for. */
-  tab?: { x: number; y: number };
+  /** The centre of the target, read in the same look. */
+  at: { x: number; y: number };
 }
 
 /**
- * The page's first contentful paint, in ms since navigation start, and with `withTab`, read in
- * the same look, the centre of the bar's "我的" tab (the first paint draws the bar).
+ * The page's first contentful paint, in ms since navigation start, and read in the same look,
+ * the centre of `target` (the first paint draws it).
  */
-function firstPaint(page: Page, withTab: boolean): Promise<FirstPaint> {
+function firstPaint(page: Page, target: Target): Promise<FirstPaint> {
   return page.evaluate(
-    (tabToo) =>
+    ({ selector, text }) =>
       new Promise<FirstPaint>((resolve, reject) => {
         const done = (fcp: number) => {
-          if (!tabToo) return resolve({ fcp });
-          const tab = [...document.querySelectorAll('[role="tab"]')].find(
-            (el) => el.textContent?.trim() === '我的',
+          const el = [...document.querySelectorAll(selector)].find(
+            (e) => e.textContent?.trim() === text,
           );
-          if (!tab) return reject(new Error('the first paint has no "我的" tab'));
-          const box = tab.getBoundingClientRect();
-          resolve({ fcp, tab: { x: box.left + box.width / 2, y: box.top + box.height / 2 } });
+          if (!el) return reject(new Error(`the first paint has no "${text}"`));
+          const box = el.getBoundingClientRect();
+          resolve({ fcp, at: { x: box.left + box.width / 2, y: box.top + box.height / 2 } });
         };
         const seen = performance.getEntriesByName('first-contentful-paint')[0];
         if (seen) return done(seen.startTime);
@@ -124,7 +139,7 @@ function firstPaint(page: Page, withTab: boolean): Promise<FirstPaint> {
           if (entry) done(entry.startTime);
         }).observe({ type: 'paint', buffered: true });
       }),
-    withTab,
+    target,
   );
 }
 
@@ -134,9 +149,9 @@ function firstPaint(page: Page, withTab: boolean): Promise<FirstPaint> {
  */
 export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun> {
   if (way === 'locator') {
-    const { fcp } = await firstPaint(page, false);
+    const { fcp } = await firstPaint(page, MINE_TAB);
     // The tab loads its code on first show: tap it as soon as the bottom bar offers it.
-    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByRole('tab', { name: MINE_TAB.text }).tap();
     await page.waitForFunction(
       () => (window as unknown as { __balancesAt?: number }).__balancesAt !== undefined,
       undefined,
@@ -144,8 +159,7 @@ export async function reachBalances(page: Page, way: TapWay): Promise<StartupRun
     );
     return { fcp, ...(await readMarks(page)), touches: 1 };
   }
-  const { fcp, tab } = await firstPaint(page, true);
-  if (!tab) throw new Error('no place to touch "我的" at');
+  const { fcp, at: tab } = await firstPaint(page, MINE_TAB);
   let touches = 0;
   for (;;) {
     await page.touchscreen.tap(tab.x, tab.y);
@@ -234,16 +248,20 @@ function retouched(runs: readonly StartupRun[]): string {
 
 /**
  * Median start-up figures over `runs` fresh starts of a signed-in member, and as many fresh
- * starts of the floor page, taken in turn so that both see the same load on the machine.
+ * starts of the floor page each way, taken in turn so that all see the same load on the machine.
  */
 export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]> {
   const results: StartupRun[] = [];
   const touched: StartupRun[] = [];
   const floor: FloorRun[] = [];
+  const floorTouched: FloorRun[] = [];
   for (let i = 0; i < runs; i += 1) {
     results.push(await within(60000, 'a start-up run', oneRun(env, 'locator')));
     touched.push(await within(60000, 'a start-up run with a touch', oneRun(env, 'touch')));
-    floor.push(await within(60000, 'a start-up run of the floor', oneFloorRun(env)));
+    floor.push(await within(60000, 'a start-up run of the floor', oneFloorRun(env, 'locator')));
+    floorTouched.push(
+      await within(60000, 'a start-up run of the floor with a touch', oneFloorRun(env, 'touch')),
+    );
   }
   const floorFcp = round(median(floor.map((r) => r.fcp)));
   const profile = `median of ${runs}, 375x812 phone, ${CPU_SLOWDOWN}x CPU slow-down, loopback`;
@@ -288,9 +306,9 @@ export async function measureStartup(env: BenchEnv, runs = 7): Promise<Figure[]>
     {
       name: 'start-up: first paint to the touch on "我的"',
       value: round(median(touched.map((r) => r.tap - r.fcp))),
-      floor: '—',
+      floor: round(median(floorTouched.map((r) => r.tapAfterPaint))),
       unit: 'ms',
-      note: `the same marks as the tap rows; ${TOUCH_NOTE}`,
+      note: `the same marks as the tap rows; ${TOUCH_NOTE}; floor: the same touch on its button`,
     },
     {
       name: 'start-up: touch on "我的" to balances',
