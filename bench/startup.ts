@@ -103,8 +103,7 @@ async function oneFloorRun(env: BenchEnv, way: TapWay): Promise<FloorRun> {
     } else {
       await page.touchscreen.tap(at.x, at.y);
     }
-    const tap = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
-    return { fcp, tapAfterPaint: (tap ?? Number.NaN) - fcp };
+    return { fcp, tapAfterPaint: (await readMarks(page)).tap - fcp };
   } finally {
     await context.close();
   }
