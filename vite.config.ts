@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { eagerCompile } from './scripts/compile_hints';
+import { indexHtml } from './scripts/index_html';
 import { type EntryPart, type LoadGroup, loadGroups } from './scripts/load_groups';
 import { precompress } from './scripts/precompress';
 
@@ -49,6 +50,7 @@ export default defineConfig(({ mode }) => ({
     ...transforms(),
     loadGroups(startUpGroups(mode), transforms, FIRST_SCREEN_PARTS),
     eagerCompile(['start_up']),
+    indexHtml(['start_up']),
     precompress(),
   ],
   resolve: {
@@ -63,5 +65,10 @@ export default defineConfig(({ mode }) => ({
       '/__test': backend,
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1000,
+    // Every engine that runs this target knows module preloads.
+    modulePreload: { polyfill: false },
+  },
 }));

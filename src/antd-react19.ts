@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// From its own module: through the package's index it would land in the first screen's code.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile 5 renders its imperative pieces (Toast, Dialog) with the React 18 API;

@@ -1,7 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import zhHK from 'antd-mobile/es/locales/zh-HK';
-import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { NavigatorController, NavigatorView } from './framework/navigator';
 import { Application } from './global/application';
@@ -39,12 +37,29 @@ export async function _init(): Promise<void> {
   dayjs.updateLocale('zh', { relativeTime: { ...new TimelineInfoCN() } });
 }
 
-/** The toolkit's built-in texts for a resolved locale. */
-function toolkitLocale(locale: AppLocale) {
+/**
+ * antd-mobile's imperative pieces (toasts, dialogs) need a React 19 renderer handed to them. The
+ * start-up shows none of them, so the hook loads with the tabs' code rather than in the first
+ * screen's.
+ */
+function loadToolkitRenderer(): Promise<unknown> {
+  return import('./antd-react19').catch(() => undefined);
+}
+
+/**
+ * The toolkit's built-in texts for a resolved locale. The traditional sets are loaded only on
+ * the devices that use them, so the others' first screen does not carry them; one that fails
+ * to load leaves the simplified texts rather than no app.
+ */
+export async function toolkitLocale(locale: AppLocale): Promise<typeof zhCN> {
   const name = localeName(locale);
-  if (name === 'zh_TW') return zhTW;
-  if (name === 'zh_HK' || name === 'zh_MO') return zhHK;
-  return zhCN;
+  const load =
+    name === 'zh_TW'
+      ? import('antd-mobile/es/locales/zh-TW')
+      : name === 'zh_HK' || name === 'zh_MO'
+        ? import('antd-mobile/es/locales/zh-HK')
+        : undefined;
+  return load ? load.then((m) => m.default).catch(() => zhCN) : zhCN;
 }
 
 /** How long after the tabs the likely pages wait: the start-up has settled by then. */
@@ -74,7 +89,15 @@ export const PREFETCHED_ROUTES: readonly string[] = [
   'registerPage',
 ];
 
-function AppFrame({ controller, locale }: { controller: NavigatorController; locale: AppLocale }) {
+function AppFrame({
+  controller,
+  locale,
+  texts,
+}: {
+  controller: NavigatorController;
+  locale: AppLocale;
+  texts: typeof zhCN;
+}) {
   const closed = useSyncExternalStore(appClosedStore.subscribe, () => appClosedStore.closed);
   if (closed) {
     return (
@@ -84,7 +107,7 @@ function AppFrame({ controller, locale }: { controller: NavigatorController; loc
     );
   }
   return (
-    <ConfigProvider locale={toolkitLocale(locale)}>
+    <ConfigProvider locale={texts}>
       <div className="app-frame" lang={localeName(locale).replace('_', '-')}>
         <NavigatorView controller={controller} />
         <LoadingHost />
@@ -109,6 +132,7 @@ export async function createApp(): Promise<ReactNode> {
 
   const locale = resolveLocale(parseLocale(deviceLocale()));
   new GeneratedLocalizationsDelegate().load(locale);
+  const texts = await toolkitLocale(locale);
 
   const controller = new NavigatorController((name) => Routes.resolve(name));
   controller.onExit = closeApp;
@@ -120,8 +144,8 @@ export async function createApp(): Promise<ReactNode> {
   // phone's network and CPU.
   void pastPermissionPrompt()
     .catch(() => undefined)
-    .then(() => Routes.prefetch(['mainPage']))
+    .then(() => Promise.all([Routes.prefetch(['mainPage']), loadToolkitRenderer()]))
     .then(() => new Promise((resolve) => setTimeout(resolve, PAGES_PREFETCH_DELAY_MS)))
     .then(() => Routes.prefetch(PREFETCHED_ROUTES));
-  return <AppFrame controller={controller} locale={locale} />;
+  return <AppFrame controller={controller} locale={locale} texts={texts} />;
 }

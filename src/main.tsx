@@ -1,4 +1,3 @@
-import './antd-react19';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { createApp } from './app';

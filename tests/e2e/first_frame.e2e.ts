@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { indexHtmlLoads, journey, QUIET_STUBS } from './harness';
+import { indexHtmlLoads, indexHtmlPreloadsLater, journey, QUIET_STUBS } from './harness';
 
 /** What the page records, in ms since navigation start. */
 interface Marks {
@@ -66,11 +66,16 @@ test('the bottom bar is drawn from the first screen code before the start-up seq
         examine && examine.start > barPainted,
         `review switch asked at ${examine?.start} ms`,
       );
-      // check: every script fetched before the bar was drawn is one index.html loads
+      // check: every script fetched before the bar was drawn is the first screen's, or one
+      // that index.html asks for at low priority for after it (fetched, not run: the
+      // preferences and the review switch above come after the bar)
       const fromIndexHtml = indexHtmlLoads();
+      const preloaded = indexHtmlPreloadsLater();
       const early = seen.resources.filter((r) => r.start < barPainted && r.path.endsWith('.js'));
       assert.deepEqual(
-        early.filter((r) => !fromIndexHtml(r.path)).map((r) => r.path),
+        early
+          .filter((r) => !fromIndexHtml(r.path) && !preloaded.includes(r.path))
+          .map((r) => r.path),
         [],
         'scripts fetched before the first frame beyond the first screen code',
       );

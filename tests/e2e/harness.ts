@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { indexHtmlFiles } from '../../bench/bytes';
 import { buildServer, type DevServer } from '../../devserver/app';
 import type { Seed } from '../../devserver/state';
 import { findChromium } from '../../scripts/test_setup';
@@ -12,10 +13,19 @@ export const resultsDir = join(root, 'test-results');
 /** The build the stand-in serves to the browser tests. */
 export const distDir = process.env.ORVANE_DIST ?? join(root, 'dist');
 
-/** A test of whether a built file's path is one that the build's index.html loads itself. */
+/**
+ * A test of whether a built file's path is one of the first screen's: one that the build's
+ * index.html loads itself, not one it only asks for early, at low priority, for after the first
+ * frame.
+ */
 export function indexHtmlLoads(): (path: string) => boolean {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return (path) => html.includes(`"${path}"`);
+  const { firstScreen } = indexHtmlFiles(readFileSync(join(distDir, 'index.html'), 'utf8'));
+  return (path) => firstScreen.includes(path);
+}
+
+/** The paths index.html asks for at low priority: code that runs after the first frame. */
+export function indexHtmlPreloadsLater(): string[] {
+  return indexHtmlFiles(readFileSync(join(distDir, 'index.html'), 'utf8')).later;
 }
 
 /** Chromium from CHROME_PATH or PATH; a missing browser is a failure, never a skip. */
