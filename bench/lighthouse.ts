@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromePath } from '../tests/e2e/harness';
-import { type BenchEnv, type Figure, isMain, root, round, runAlone } from './support';
+import { serveStaticGzip } from './static_gzip';
+import { type BenchEnv, distDir, type Figure, isMain, root, round, runAlone } from './support';
 
 /** The pinned CLI from node_modules, run by this node: nothing is fetched. */
 const CLI = join(root, 'node_modules', 'lighthouse', 'cli', 'index.js');
@@ -75,40 +76,84 @@ async function lighthouse(url: string): Promise<Report> {
   }
 }
 
-/** Lighthouse's performance figures for the production build as the stand-in serves it. */
+/** The figures of one pair of runs, the app's and the floor's, served the same way. */
+interface Pair {
+  app: Report;
+  floor: Report;
+  /** How the two were served, for the note. */
+  how: string;
+}
+
+const score = (r: Report) => {
+  const value = r.categories.performance.score;
+  return value === null ? 'n/a' : Math.round(value * 100);
+};
+const audit = (r: Report, id: string) => r.audits[id]?.numericValue ?? Number.NaN;
+
+/** Runs the app's and the floor's page from a static gzip host: no backend, API paths 404. */
+async function behindGzip(floorDir: string): Promise<Pair> {
+  const hosts = [await serveStaticGzip(distDir), await serveStaticGzip(floorDir)];
+  try {
+    const [app, floor] = hosts.map((host) => `${host.url}/`);
+    return {
+      app: await lighthouse(app as string),
+      floor: await lighthouse(floor as string),
+      how: 'both builds from a static gzip host with no backend (API paths 404)',
+    };
+  } finally {
+    for (const host of hosts) await host.close();
+  }
+}
+
+/**
+ * Lighthouse's performance figures for the production build as the stand-in serves it, and
+ * as a plain static gzip host serves it.
+ */
 export async function measureLighthouse(env: BenchEnv): Promise<Figure[]> {
-  const report = await lighthouse(`${env.baseUrl}/`);
-  const floor = await lighthouse(`${env.floorUrl}/`);
-  const audit = (r: Report, id: string) => r.audits[id]?.numericValue ?? Number.NaN;
-  const note = 'lighthouse 12.2.3, mobile preset, simulated throttling';
-  const warnings = [...(report.runWarnings ?? []), ...(floor.runWarnings ?? [])];
-  const score = (r: Report) => {
-    const value = r.categories.performance.score;
-    return value === null ? 'n/a' : Math.round(value * 100);
+  const standIn: Pair = {
+    app: await lighthouse(`${env.baseUrl}/`),
+    floor: await lighthouse(`${env.floorUrl}/`),
+    how: '',
   };
-  const row = (name: string, id: string, unit: string, digits = 1): Figure => ({
+  const gzip = await behindGzip(env.floorDir);
+  const note = 'lighthouse 12.2.3, mobile preset, simulated throttling';
+  const warnings = [standIn, gzip].flatMap((p) => [
+    ...(p.app.runWarnings ?? []),
+    ...(p.floor.runWarnings ?? []),
+  ]);
+  const pairNote = (pair: Pair) => (pair.how ? `${note}; ${pair.how}` : note);
+  const row = (pair: Pair, name: string, id: string, unit: string, digits = 1): Figure => ({
     name,
-    value: round(audit(report, id), digits),
-    floor: round(audit(floor, id), digits),
+    value: round(audit(pair.app, id), digits),
+    floor: round(audit(pair.floor, id), digits),
     unit,
-    note,
+    note: pairNote(pair),
   });
   return [
     {
       name: 'lighthouse: performance score',
-      value: score(report),
-      floor: score(floor),
+      value: score(standIn.app),
+      floor: score(standIn.floor),
       unit: '/100',
       note: note + (warnings.length ? `; warnings: ${warnings.join(' | ')}` : ''),
     },
-    row('lighthouse: FCP', 'first-contentful-paint', 'ms'),
-    row('lighthouse: LCP', 'largest-contentful-paint', 'ms'),
-    row('lighthouse: TBT', 'total-blocking-time', 'ms'),
-    row('lighthouse: CLS', 'cumulative-layout-shift', '', 3),
+    row(standIn, 'lighthouse: FCP', 'first-contentful-paint', 'ms'),
+    row(standIn, 'lighthouse: LCP', 'largest-contentful-paint', 'ms'),
+    row(standIn, 'lighthouse: TBT', 'total-blocking-time', 'ms'),
+    row(standIn, 'lighthouse: CLS', 'cumulative-layout-shift', '', 3),
+    {
+      name: 'lighthouse behind gzip: performance score',
+      value: score(gzip.app),
+      floor: score(gzip.floor),
+      unit: '/100',
+      note: pairNote(gzip),
+    },
+    row(gzip, 'lighthouse behind gzip: FCP', 'first-contentful-paint', 'ms'),
+    row(gzip, 'lighthouse behind gzip: LCP', 'largest-contentful-paint', 'ms'),
     {
       name: 'lighthouse: bytes transferred',
-      value: round(audit(report, 'total-byte-weight') / 1024),
-      floor: round(audit(floor, 'total-byte-weight') / 1024),
+      value: round(audit(standIn.app, 'total-byte-weight') / 1024),
+      floor: round(audit(standIn.floor, 'total-byte-weight') / 1024),
       unit: 'KiB',
       note: 'as the stand-in sends them: the build precompressed, larger replies compressed',
     },
