@@ -19,13 +19,17 @@ export const distDir = process.env.ORVANE_DIST ?? join(root, 'dist');
  * frame.
  */
 export function indexHtmlLoads(): (path: string) => boolean {
-  const { firstScreen } = indexHtmlFiles(readFileSync(join(distDir, 'index.html'), 'utf8'));
+  const { firstScreen } = builtIndexHtmlFiles();
   return (path) => firstScreen.includes(path);
 }
 
 /** The paths index.html asks for at low priority: code that runs after the first frame. */
 export function indexHtmlPreloadsLater(): string[] {
-  return indexHtmlFiles(readFileSync(join(distDir, 'index.html'), 'utf8')).later;
+  return builtIndexHtmlFiles().later;
+}
+
+function builtIndexHtmlFiles() {
+  return indexHtmlFiles(readFileSync(join(distDir, 'index.html'), 'utf8'));
 }
 
 /** Chromium from CHROME_PATH or PATH; a missing browser is a failure, never a skip. */
