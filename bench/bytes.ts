@@ -28,6 +28,8 @@ export function indexHtmlFiles(html: string): { firstScreen: string[]; later: st
   const firstScreen = new Set<string>();
   const later = new Set<string>();
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    // A disabled stylesheet is never fetched: it stands for one held inline.
+    if (/\sdisabled\b/.test(tag)) continue;
     const path = /(?:src|href)="(\/assets\/[^"]+)"/.exec(tag)?.[1];
     if (path) (/\bfetchpriority="low"/.test(tag) ? later : firstScreen).add(path);
   }

@@ -14,7 +14,8 @@ const MODULE_PRELOAD = /<link rel="modulepreload"(?: crossorigin)? href="([^"]+)
 
 /**
  * Arranges the first screen's part of index.html for a connection that is slow to open:
- * - its stylesheets come inside the page, so the page's own connection is free for a script;
+ * - its stylesheets come inside the page, so the page's own connection is free for a script
+ *   (each beside a disabled link to its file, which later chunks that share it then skip);
  * - its scripts are asked for largest first, so the largest takes that open connection and the
  *   smaller ones the new ones;
  * - `later` scripts (whole paths), which run once the first frame is drawn, are asked for at
@@ -24,7 +25,11 @@ const MODULE_PRELOAD = /<link rel="modulepreload"(?: crossorigin)? href="([^"]+)
 export function arrangeIndexHtml(html: string, files: BuiltFiles, later: string[] = []): string {
   let out = html.replace(STYLESHEET, (tag, path: string) => {
     const text = files.stylesheet(path);
-    return text === undefined || /<\/style/i.test(text) ? tag : `<style>${text}</style>`;
+    if (text === undefined || /<\/style/i.test(text)) return tag;
+    // The loader of later chunks adds each stylesheet they need unless a stylesheet link with
+    // its address is in the page; a disabled link is never fetched, and tells it that this
+    // one is applied already.
+    return `<link rel="stylesheet" href="${path}" disabled>\n    <style>${text}</style>`;
   });
   const scripts = [...out.matchAll(ENTRY_SCRIPT), ...out.matchAll(MODULE_PRELOAD)];
   const first = scripts.reduce((at, m) => Math.min(at, m.index), out.length);

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
-import { type AppSession, journey, MEMBER_A, signInByToken } from './harness';
+import {
+  type AppSession,
+  indexHtmlInlinedStylesheets,
+  journey,
+  MEMBER_A,
+  signInByToken,
+} from './harness';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -96,6 +102,15 @@ test('a member crops a picked picture and the stand-in then serves a square avat
     assert.equal(uploads.length, 1);
     const profileCalls = requests.filter((r) => new URL(r.url).pathname === '/api/member/info/1');
     assert.ok(profileCalls.length >= 2, 'the profile reloads after the upload');
+    // check: the crop screen's code shares the first screen's modules, but the stylesheet
+    // index.html holds was neither fetched nor applied a second time
+    const inlined = indexHtmlInlinedStylesheets();
+    assert.ok(inlined.length > 0, 'index.html holds no stylesheet');
+    const fetched = requests.filter((r) => inlined.includes(new URL(r.url).pathname));
+    assert.deepEqual(
+      fetched.map((r) => r.url),
+      [],
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -26,6 +26,16 @@ export function indexHtmlLoads(): (path: string) => boolean {
 /** The paths index.html asks for at low priority: code that runs after the first frame. */
 export function indexHtmlPreloadsLater(): string[] {
   return builtIndexHtmlFiles().later;
+}
+
+/** The paths of the built stylesheets whose text index.html holds in a style element. */
+export function indexHtmlInlinedStylesheets(): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const inline = new Set([...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]));
+  return readdirSync(join(distDir, 'assets'))
+    .filter((name) => name.endsWith('.css'))
+    .filter((name) => inline.has(readFileSync(join(distDir, 'assets', name), 'utf8')))
+    .map((name) => `/assets/${name}`);
 }
 
 function builtIndexHtmlFiles() {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { indexHtmlFiles } from '../../bench/bytes';
 import { arrangeIndexHtml, type BuiltFiles } from '../../scripts/index_html';
 
 /** index.html as the build writes it: the entry first, then its preloads and stylesheet. */
@@ -34,12 +35,13 @@ const headTags = (html: string) =>
   ].map((m) => m[0]);
 
 describe('arrangeIndexHtml', () => {
-  it('asks for the first screen scripts largest first and puts the stylesheet in the page', () => {
+  it('asks for the first screen scripts largest first and puts the stylesheet in the page, beside a disabled link to it', () => {
     const html = arrangeIndexHtml(BUILT, files({ '/assets/index-d.css': 'a{color:red}' }, SIZES));
     expect(headTags(html)).toEqual([
       '<link rel="modulepreload" crossorigin href="/assets/framework-c.js">',
       '<script type="module" crossorigin src="/assets/index-a.js">',
       '<link rel="modulepreload" crossorigin href="/assets/runtime-b.js">',
+      '<link rel="stylesheet" href="/assets/index-d.css" disabled>',
       '<style>a{color:red}</style>',
     ]);
     expect(html).toContain('<div id="root"></div>');
@@ -68,5 +70,15 @@ describe('arrangeIndexHtml', () => {
   it('leaves a page without scripts or stylesheets as it is', () => {
     const page = '<html><head><title>x</title></head><body></body></html>';
     expect(arrangeIndexHtml(page, files({}, {}))).toBe(page);
+  });
+
+  it('reads back as the files the first screen fetches, and those it asks for at low priority', () => {
+    const html = arrangeIndexHtml(BUILT, files({ '/assets/index-d.css': 'a{color:red}' }, SIZES), [
+      '/assets/start_up-e.js',
+    ]);
+    expect(indexHtmlFiles(html)).toEqual({
+      firstScreen: ['/assets/framework-c.js', '/assets/index-a.js', '/assets/runtime-b.js'],
+      later: ['/assets/start_up-e.js'],
+    });
   });
 });
