@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalAction, GlobalState, GlobalStore } from '../global/base_state';
 import { Loading } from '../platform/loading';
-import { loadFailureText, Routes } from './routes';
+import { Routes } from './routes';
 
 describe('Routes', () => {
   it('lists the 47 route names in the table order', () => {
@@ -198,23 +198,5 @@ describe('a page whose code fails to load', () => {
 
     vi.doUnmock('../pages/complex/task_rules_page/page');
     expect((await fresh.resolve('taskRules'))?.kind).toBe('page');
-  });
-
-  it.each([
-    ['an error with a message', '网络不可用', new Error('网络不可用')],
-    ['an error without one', '未知错误', new Error('')],
-    [
-      "the browser's failed module fetch",
-      '未知错误',
-      new TypeError('Failed to fetch module: http://h/a.js'),
-    ],
-    [
-      "the bundler's failed preload",
-      '未知错误',
-      new Error('Unable to preload CSS for http://h/assets/a.css'),
-    ],
-    ['a thrown text', '未知错误', 'offline'],
-  ])('reads %s as "%s"', (_c, text, error) => {
-    expect(loadFailureText(error)).toBe(text);
   });
 });

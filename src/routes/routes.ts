@@ -3,7 +3,7 @@ import { type PageDef, preloadComponents } from '../framework/page';
 import { GlobalStore } from '../global/base_state';
 import { MainPagePage } from '../pages/main_page/page';
 import { Loading } from '../platform/loading';
-import { failText } from '../utils/fail_callbacks';
+import { loadFailureText } from '../utils/load_failure';
 
 type AnyPage = PageDef<unknown>;
 type PageLoader = () => AnyPage | Promise<AnyPage>;
@@ -272,16 +272,4 @@ export class Routes {
       }
     }
   }
-}
-
-/**
- * What the member reads when a page's code cannot be loaded: the error's own message, or
- * "未知错误". The browser's failed module fetch (a TypeError) and the bundler's failed
- * preload only name the file's address that could not be fetched, which tells the member
- * nothing and is not for the screen.
- */
-export function loadFailureText(error: unknown): string {
-  if (!(error instanceof Error) || error instanceof TypeError) return failText(undefined);
-  if (error.message.includes('://')) return failText(undefined);
-  return failText(error.message);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { journey } from './harness';
+import { journey, QUIET_STUBS } from './harness';
 
 const CASES = [
   // what cannot be fetched: every file of the page (offline), or only its scripts (a build
@@ -41,3 +41,30 @@ for (const [name, offline] of CASES) {
     });
   });
 }
+
+test('a start-up code that cannot be loaded at first says so, and the start-up runs once it can', async () => {
+  await journey(
+    'page_load_failure-start_up',
+    async ({ page, baseUrl }) => {
+      // step: the start-up code cannot be fetched; open the app
+      const refused: string[] = [];
+      const startUp = '**/assets/start_up-*.js';
+      await page.route(startUp, (route) => {
+        refused.push(new URL(route.request().url()).pathname);
+        return route.abort('internetdisconnected');
+      });
+      await page.goto(baseUrl);
+      // check: the bar is drawn, the failure message shows, and the start-up has not begun
+      await page.getByRole('tab', { name: '我的' }).waitFor();
+      await page.getByText('未知错误').waitFor();
+      assert.ok(refused.length > 0, 'the start-up code was asked for');
+      assert.equal(await page.getByRole('dialog', { name: '权限申请' }).count(), 0);
+
+      // step: the file can be fetched again; the member does nothing
+      await page.unroute(startUp);
+      // check: the start-up sequence runs up to its permission prompt
+      await page.getByRole('dialog', { name: '权限申请' }).waitFor({ timeout: 15000 });
+    },
+    { stubs: { ...QUIET_STUBS, permissions: { camera: 'granted', storage: 'granted' } } },
+  );
+});

@@ -7,7 +7,10 @@ import {
   lazyEffect,
 } from '../../framework/page';
 import { Lifecycle } from '../../framework/store';
+import { untilLoaded } from '../../framework/until_loaded';
+import { Loading } from '../../platform/loading';
 import { loadWebSides } from '../../platform/stand_ins';
+import { loadFailureText } from '../../utils/load_failure';
 import { MainPageAction } from './action';
 import { MainComplexConnector } from './complex_component/connector';
 import { MainFanGroupConnector } from './fan_group_component/connector';
@@ -32,6 +35,8 @@ const FanGroupComponent = lazyComponent(() =>
  * The start-up sequence, the tab switch and what they need (the stored preferences, the
  * request layer, the SDK bridges) load once the bottom bar has been drawn: the first frame
  * comes from the first screen's code alone, and the sequence still starts only after it.
+ * Nothing else would ask for that code again, so a failed load says so and is tried again
+ * until it comes; the sequence then runs as it would have.
  */
 export const MainPageEffect = lazyEffect<MainPageState>(
   [Lifecycle.initState, MainPageAction.changeIndex],
@@ -39,11 +44,18 @@ export const MainPageEffect = lazyEffect<MainPageState>(
     await afterNextPaint();
     // In a browser the SDKs' stand-ins come beside the code, not on each first call.
     loadWebSides();
-    // The preferences start loading beside the code: their store loads code of its own.
-    const [effect] = await Promise.all([
-      import('./effect'),
-      import('../../platform/preferences').then((m) => m.Prefs.init()),
-    ]);
+    const [effect, preferences] = await untilLoaded(
+      () => Promise.all([import('./effect'), import('../../platform/preferences')]),
+      (error) => {
+        console.error(
+          'the start-up code failed to load',
+          error instanceof Error ? error.name : error,
+        );
+        Loading.showError(loadFailureText(error));
+      },
+    );
+    // The preferences load before the sequence: their store loads code of its own.
+    await preferences.Prefs.init();
     return effect.loadEffect();
   },
 );
