@@ -35,8 +35,8 @@ const FanGroupComponent = lazyComponent(() =>
  * The start-up sequence, the tab switch and what they need (the stored preferences, the
  * request layer, the SDK bridges) load once the bottom bar has been drawn: the first frame
  * comes from the first screen's code alone, and the sequence still starts only after it.
- * Nothing else would ask for that code again, so a failed load says so and is tried again
- * until it comes; the sequence then runs as it would have.
+ * A tab tap loads that code again only for the switch, and the sequence would never run; so
+ * a failed load says so and is tried again until it comes, and the sequence then runs.
  */
 export const MainPageEffect = lazyEffect<MainPageState>(
   [Lifecycle.initState, MainPageAction.changeIndex],
