@@ -17,6 +17,7 @@ import {
   type ReducerTable,
   Store,
 } from './store';
+import { untilLoaded } from './until_loaded';
 
 /** What an effect sees: the live state, dispatch, and the navigator of its route. */
 export interface EffectContext<S> {
@@ -61,15 +62,22 @@ export interface LazyComponent<S> {
   loaded?: ComponentDef<S>;
 }
 
+/** A failed load is not kept: the next `load` asks for the code again. */
 export function lazyComponent<S>(loader: () => Promise<ComponentDef<S>>): LazyComponent<S> {
   let pending: Promise<ComponentDef<S>> | undefined;
   const lazy: LazyComponent<S> = {
     kind: 'lazy',
     load() {
-      pending ??= loader().then((def) => {
-        lazy.loaded = def;
-        return def;
-      });
+      pending ??= loader().then(
+        (def) => {
+          lazy.loaded = def;
+          return def;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
       return pending;
     },
   };
@@ -315,14 +323,19 @@ function ComponentHost({ instance, name }: { instance: PageInstance<unknown>; na
   if (!dep) throw new Error(`no component named ${name}`);
   const [def, setDef] = useState(() => loadedDef(dep.component));
   useEffect(() => {
-    if (def || dep.component.kind !== 'lazy') return;
+    const component = dep.component;
+    if (def || component.kind !== 'lazy') return;
     let live = true;
-    dep.component
-      .load()
+    // A component that is shown waits for its code: a failed load is tried again while it is.
+    untilLoaded(
+      () => component.load(),
+      (error) => console.error(`component ${name} failed to load`, error),
+      { wanted: () => live },
+    )
       .then((loaded) => {
         if (live) setDef(loaded);
       })
-      .catch((error: unknown) => console.error(`component ${name} failed to load`, error));
+      .catch(() => undefined);
     return () => {
       live = false;
     };

@@ -14,7 +14,7 @@ describe('untilLoaded', () => {
     });
     const failed = vi.fn();
     const start = Date.now();
-    const loaded = untilLoaded(load, failed, [100, 200, 400]);
+    const loaded = untilLoaded(load, failed, { delaysMs: [100, 200, 400] });
     await vi.runAllTimersAsync();
 
     await expect(loaded).resolves.toBe('code');
@@ -25,7 +25,7 @@ describe('untilLoaded', () => {
 
   it('neither waits nor tells when the first try loads', async () => {
     const failed = vi.fn();
-    await expect(untilLoaded(async () => 1, failed, [100])).resolves.toBe(1);
+    await expect(untilLoaded(async () => 1, failed, { delaysMs: [100] })).resolves.toBe(1);
     expect(failed).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { journey, QUIET_STUBS } from './harness';
+import { journey, MEMBER_A, QUIET_STUBS, signInByToken } from './harness';
 
 const CASES = [
   // what cannot be fetched: every file of the page (offline), or only its scripts (a build
@@ -67,4 +67,31 @@ test('a start-up code that cannot be loaded at first says so, and the start-up r
     },
     { stubs: { ...QUIET_STUBS, permissions: { camera: 'granted', storage: 'granted' } } },
   );
+});
+
+test('a tab whose code cannot be loaded says so when chosen, and shows once it can', async () => {
+  await journey('page_load_failure-tab', async (s) => {
+    const { page, baseUrl } = s;
+    // step: sign in as member A; start again while no component code can be fetched
+    await page.goto(baseUrl);
+    await signInByToken(s, MEMBER_A.phone);
+    const refused: string[] = [];
+    const components = '**/assets/component-*.js';
+    await page.route(components, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    // step: choose "我的"
+    await page.getByRole('tab', { name: '我的' }).tap();
+    // check: the failure message shows, and the tab does not
+    await page.getByText('未知错误').waitFor();
+    assert.ok(refused.length > 0, 'the tab code was asked for');
+    assert.equal(await page.getByText('会员A').count(), 0);
+
+    // step: the files can be fetched again; the member does nothing
+    await page.unroute(components);
+    // check: the tab shows the member
+    await page.getByText('会员A').waitFor({ timeout: 15000 });
+  });
 });

@@ -75,8 +75,10 @@ const TAB_CODE: Readonly<Record<number, { load(): Promise<unknown> }>> = {
 const mainPageEffect: EffectTable<MainPageState> = {
   ...MainPageEffect.table,
   [MainPageAction.changeIndex]: (action, ctx) => {
-    // A failed load is reported where the tab is built, which asks for the same load.
-    TAB_CODE[action.payload as number]?.load().catch(() => undefined);
+    // The member is told of a failed load; the tab, once built, asks again until it comes.
+    TAB_CODE[action.payload as number]
+      ?.load()
+      .catch((error: unknown) => Loading.showError(loadFailureText(error)));
     return MainPageEffect.table[MainPageAction.changeIndex]?.(action, ctx);
   },
 };
