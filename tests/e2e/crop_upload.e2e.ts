@@ -50,15 +50,18 @@ function landscapePng(width: number, height: number): Buffer {
   ]);
 }
 
-/** From the start to the crop screen of member A, with a landscape picture picked. */
-async function openCropScreen(s: AppSession) {
+/** From the start to "我的" of member A. */
+async function openMine(s: AppSession) {
   const { page, baseUrl } = s;
   // step: sign in as member A and open "我的"
   await page.goto(baseUrl);
   await signInByToken(s, MEMBER_A.phone);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByText('会员A').waitFor();
+}
 
+/** On "我的": tap the avatar and choose "相册", then pick a landscape picture. */
+async function pickLandscape({ page }: AppSession) {
   // step: tap the avatar and choose "相册", then pick a landscape picture
   await page.getByRole('button', { name: '头像' }).tap();
   await page.getByText('请选择').waitFor();
@@ -69,7 +72,13 @@ async function openCropScreen(s: AppSession) {
     mimeType: 'image/png',
     buffer: landscapePng(300, 180),
   });
-  const ok = page.getByRole('button', { name: 'ok' });
+}
+
+/** From the start to the crop screen of member A, with a landscape picture picked. */
+async function openCropScreen(s: AppSession) {
+  await openMine(s);
+  await pickLandscape(s);
+  const ok = s.page.getByRole('button', { name: 'ok' });
   await ok.waitFor();
   return ok;
 }
@@ -155,5 +164,27 @@ test('a refused upload leaves "ok" in sight and usable, and the next "ok" goes t
     await page.getByText('上传成功').waitFor();
     const uploads = requests.filter((r) => r.url.includes('/api/member/info/uploadAvatar'));
     assert.equal(uploads.length, 2);
+  });
+});
+
+test('a crop screen whose code cannot be loaded says so, and the next pick opens it', async () => {
+  await journey('crop_upload_code_gone', async (s) => {
+    const { page } = s;
+    await openMine(s);
+
+    // step: the crop screen's code can no longer be fetched; pick a picture
+    const cropCode = '**/assets/CropImageRoute-*.js';
+    await page.route(cropCode, (route) => route.abort('internetdisconnected'));
+    await pickLandscape(s);
+    // check: the failure message shows, and no crop screen
+    await page.getByText('未知错误').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'ok' }).count(), 0);
+    await page.getByText('未知错误').waitFor({ state: 'detached' });
+
+    // step: the code can be fetched again; pick once more
+    await page.unroute(cropCode);
+    await pickLandscape(s);
+    // check: the crop screen opens
+    await page.getByRole('button', { name: 'ok' }).waitFor();
   });
 });

@@ -15,6 +15,7 @@ import { pushCropImageRoute } from '../../../utils/crop_image_opener';
 import { JhBottomSheet } from '../../../utils/dialog/jh_bottom_sheet';
 import { toastFailMessage } from '../../../utils/fail_callbacks';
 import { DioUtils } from '../../../utils/httpDIo/DioUtils';
+import { loadFailureText } from '../../../utils/load_failure';
 import { storedLoginRecord, storedMemberId, storedSession } from '../../../utils/login_record';
 import { onSessionEnded } from '../../../utils/session';
 import { takeMineRequests } from '../effect';
@@ -252,7 +253,15 @@ async function _pickAndCrop(ctx: Ctx, source: PictureSource): Promise<void> {
 
 /** The crop screen uploads the avatar and hands back "Success"; nothing means it did not. */
 async function _cropImage(file: File, ctx: Ctx): Promise<void> {
-  const result = await pushCropImageRoute(ctx.navigator, file);
+  let result: string | undefined;
+  try {
+    result = await pushCropImageRoute(ctx.navigator, file);
+  } catch (error) {
+    // The screen's code could not be loaded: nothing was uploaded, and the next pick asks again.
+    console.error('the crop screen failed to load', error instanceof Error ? error.name : error);
+    Loading.showError(loadFailureText(error));
+    return;
+  }
   if (!hasText(result)) {
     showToast('上传失败', 'long');
     return;
