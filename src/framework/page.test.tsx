@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorView } from './navigator';
 import {
   createComponent,
   createPage,
   dependency,
   type EffectTable,
+  type LazyComponent,
   lazyComponent,
   lazyEffect,
   type PageDef,
@@ -273,6 +274,26 @@ describe('components', () => {
 });
 
 describe('lazy components', () => {
+  /** A page that shows the lazy component until its "toggle" is tapped. */
+  function togglePage(lazy: LazyComponent<{ n: number }>) {
+    const home = createPage<{ sub: { n: number }; show: boolean }>({
+      initState: () => ({ sub: { n: 0 }, show: true }),
+      reducer: { 'home/toggle': (s) => ({ ...s, show: !s.show }) },
+      dependencies: {
+        lazy: dependency(lazy, { get: (p) => p.sub, set: (p, sub) => ({ ...p, sub }) }),
+      },
+      view: (s, dispatch, vs) => (
+        <div>
+          {s.show ? vs.buildComponent('lazy') : null}
+          <button type="button" onClick={() => dispatch({ type: 'home/toggle' })}>
+            toggle
+          </button>
+        </div>
+      ),
+    });
+    return mount({ home: home as PageDef<unknown> });
+  }
+
   it('loads the code on first mount, then runs init before the first build and joins the reducers', async () => {
     const events: string[] = [];
     let loads = 0;
@@ -295,23 +316,7 @@ describe('lazy components', () => {
         },
       });
     });
-    const home = createPage<{ sub: { n: number }; show: boolean }>({
-      initState: () => ({ sub: { n: 0 }, show: true }),
-      reducer: { 'home/toggle': (s) => ({ ...s, show: !s.show }) },
-      dependencies: {
-        lazy: dependency(lazy, { get: (p) => p.sub, set: (p, sub) => ({ ...p, sub }) }),
-      },
-      view: (s, dispatch, vs) => (
-        <div>
-          {s.show ? vs.buildComponent('lazy') : null}
-          <button type="button" onClick={() => dispatch({ type: 'home/toggle' })}>
-            toggle
-          </button>
-        </div>
-      ),
-    });
-    const { ready } = mount({ home: home as PageDef<unknown> });
-    await ready;
+    await togglePage(lazy).ready;
     const user = userEvent.setup();
     await user.click(await screen.findByText('lazy 0'));
     expect(await screen.findByText('lazy 1')).toBeTruthy();
@@ -323,77 +328,54 @@ describe('lazy components', () => {
     expect(events.filter((e) => e.startsWith('init'))).toEqual(['init 0', 'init 1']);
   });
 
-  it('asks again after a failed load while shown, builds once the code comes, and stops when gone', async () => {
+  describe('whose code fails to load', () => {
     const errors: unknown[] = [];
     const original = console.error;
-    console.error = (...args: unknown[]) => errors.push(args[0]);
-    vi.useFakeTimers();
-    try {
-      let loads = 0;
-      let failing = true;
-      const lazy = lazyComponent<{ n: number }>(async () => {
-        loads += 1;
-        if (failing) throw new TypeError('Failed to fetch dynamically imported module');
-        return createComponent<{ n: number }>({ view: (s) => <p>lazy {s.n}</p> });
-      });
-      const home = createPage<{ sub: { n: number }; show: boolean }>({
-        initState: () => ({ sub: { n: 0 }, show: true }),
-        reducer: { 'home/toggle': (s) => ({ ...s, show: !s.show }) },
-        dependencies: {
-          lazy: dependency(lazy, { get: (p) => p.sub, set: (p, sub) => ({ ...p, sub }) }),
-        },
-        view: (s, dispatch, vs) => (
-          <div>
-            {s.show ? vs.buildComponent('lazy') : null}
-            <button type="button" onClick={() => dispatch({ type: 'home/toggle' })}>
-              toggle
-            </button>
-          </div>
-        ),
-      });
-      const { ready } = mount({ home: home as PageDef<unknown> });
-      await ready;
-      const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-      await wait(0);
-      expect(loads).toBe(1);
-      await wait(1000);
-      expect(loads).toBe(2);
-      expect(errors).toEqual(['component lazy failed to load']);
-
-      failing = false;
-      await wait(2000);
-      expect(loads).toBe(3);
-      expect(screen.getByText('lazy 0')).toBeTruthy();
-
-      // Gone while its code fails: it stops asking after the wait it is in.
-      const other = lazyComponent<unknown>(async () => {
-        loads += 1;
-        throw new TypeError('Failed to fetch dynamically imported module');
-      });
-      const away = createPage<{ show: boolean }>({
-        initState: () => ({ show: true }),
-        reducer: { 'away/hide': () => ({ show: false }) },
-        dependencies: { other: dependency(other, { get: () => ({}), set: (p) => p }) },
-        view: (s, dispatch, vs) => (
-          <div>
-            {s.show ? vs.buildComponent('other') : null}
-            <button type="button" onClick={() => dispatch({ type: 'away/hide' })}>
-              hide
-            </button>
-          </div>
-        ),
-      });
-      const second = mount({ away: away as PageDef<unknown> }, 'away');
-      await second.ready;
-      await wait(0);
-      const before = loads;
-      await act(async () => screen.getByText('hide').click());
-      await wait(60_000);
-      expect(loads).toBe(before);
-    } finally {
+    beforeEach(() => {
+      errors.length = 0;
+      console.error = (...args: unknown[]) => errors.push(args[0]);
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
       vi.useRealTimers();
       console.error = original;
+    });
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+    /** A lazy component whose loads fail while `state.failing` is set; `loads` counts them. */
+    function flaky() {
+      const state = { loads: 0, failing: true };
+      const lazy = lazyComponent<{ n: number }>(async () => {
+        state.loads += 1;
+        if (state.failing) throw new TypeError('Failed to fetch dynamically imported module');
+        return createComponent<{ n: number }>({ view: (s) => <p>lazy {s.n}</p> });
+      });
+      return { state, lazy };
     }
+
+    it('asks again while shown, after a wait, and builds once the code comes', async () => {
+      const { state, lazy } = flaky();
+      await togglePage(lazy).ready;
+      await wait(0);
+      expect(state.loads).toBe(1);
+      await wait(1000);
+      expect(state.loads).toBe(2);
+      expect(errors).toEqual(['component lazy failed to load']);
+
+      state.failing = false;
+      await wait(2000);
+      expect(state.loads).toBe(3);
+      expect(screen.getByText('lazy 0')).toBeTruthy();
+    });
+
+    it('stops asking once it is no longer shown', async () => {
+      const { state, lazy } = flaky();
+      await togglePage(lazy).ready;
+      await wait(0);
+      await act(async () => screen.getByText('toggle').click());
+      await wait(60_000);
+      expect(state.loads).toBe(1);
+    });
   });
 });
 
