@@ -2,8 +2,7 @@ import { whenIdle } from '../framework/frames';
 import { type PageDef, preloadComponents } from '../framework/page';
 import { GlobalStore } from '../global/base_state';
 import { MainPagePage } from '../pages/main_page/page';
-import { Loading } from '../platform/loading';
-import { loadFailureText } from '../utils/load_failure';
+import { showLoadFailure } from '../utils/load_failure';
 
 type AnyPage = PageDef<unknown>;
 type PageLoader = () => AnyPage | Promise<AnyPage>;
@@ -240,11 +239,7 @@ export class Routes {
     } catch (error) {
       // Offline, or a build replaced under a running app: the tap must not die silently.
       // Nothing is kept, so the next push of the name loads it again.
-      console.error(
-        `the page of ${name} failed to load`,
-        error instanceof Error ? error.name : error,
-      );
-      Loading.showError(loadFailureText(error));
+      showLoadFailure(`the page of ${name}`, error);
       return undefined;
     }
     Routes.loaded.set(name, def);

@@ -1,3 +1,4 @@
+import { Loading } from '../platform/loading';
 import { failText } from './fail_callbacks';
 
 /**
@@ -10,4 +11,13 @@ export function loadFailureText(error: unknown): string {
   if (!(error instanceof Error) || error instanceof TypeError) return failText(undefined);
   if (error.message.includes('://')) return failText(undefined);
   return failText(error.message);
+}
+
+/**
+ * Tells the member that the code of `what` could not be loaded, and prints which error it was
+ * (its name only: the message names the file's address).
+ */
+export function showLoadFailure(what: string, error: unknown): void {
+  console.error(`${what} failed to load`, error instanceof Error ? error.name : error);
+  Loading.showError(loadFailureText(error));
 }

@@ -8,9 +8,8 @@ import {
 } from '../../framework/page';
 import { Lifecycle } from '../../framework/store';
 import { untilLoaded } from '../../framework/until_loaded';
-import { Loading } from '../../platform/loading';
 import { loadWebSides } from '../../platform/stand_ins';
-import { loadFailureText } from '../../utils/load_failure';
+import { showLoadFailure } from '../../utils/load_failure';
 import { MainPageAction } from './action';
 import { MainComplexConnector } from './complex_component/connector';
 import { MainFanGroupConnector } from './fan_group_component/connector';
@@ -46,13 +45,7 @@ export const MainPageEffect = lazyEffect<MainPageState>(
     loadWebSides();
     const [effect, preferences] = await untilLoaded(
       () => Promise.all([import('./effect'), import('../../platform/preferences')]),
-      (error) => {
-        console.error(
-          'the start-up code failed to load',
-          error instanceof Error ? error.name : error,
-        );
-        Loading.showError(loadFailureText(error));
-      },
+      (error) => showLoadFailure('the start-up code', error),
     );
     // The preferences load before the sequence: their store loads code of its own.
     await preferences.Prefs.init();
@@ -78,7 +71,7 @@ const mainPageEffect: EffectTable<MainPageState> = {
     // The member is told of a failed load; the tab, once built, asks again until it comes.
     TAB_CODE[action.payload as number]
       ?.load()
-      .catch((error: unknown) => Loading.showError(loadFailureText(error)));
+      .catch((error: unknown) => showLoadFailure(`the code of tab ${action.payload}`, error));
     return MainPageEffect.table[MainPageAction.changeIndex]?.(action, ctx);
   },
 };

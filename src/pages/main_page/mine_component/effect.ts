@@ -15,7 +15,7 @@ import { pushCropImageRoute } from '../../../utils/crop_image_opener';
 import { JhBottomSheet } from '../../../utils/dialog/jh_bottom_sheet';
 import { toastFailMessage } from '../../../utils/fail_callbacks';
 import { DioUtils } from '../../../utils/httpDIo/DioUtils';
-import { loadFailureText } from '../../../utils/load_failure';
+import { showLoadFailure } from '../../../utils/load_failure';
 import { storedLoginRecord, storedMemberId, storedSession } from '../../../utils/login_record';
 import { onSessionEnded } from '../../../utils/session';
 import { takeMineRequests } from '../effect';
@@ -258,8 +258,7 @@ async function _cropImage(file: File, ctx: Ctx): Promise<void> {
     result = await pushCropImageRoute(ctx.navigator, file);
   } catch (error) {
     // The screen's code could not be loaded: nothing was uploaded, and the next pick asks again.
-    console.error('the crop screen failed to load', error instanceof Error ? error.name : error);
-    Loading.showError(loadFailureText(error));
+    showLoadFailure('the crop screen', error);
     return;
   }
   if (!hasText(result)) {
