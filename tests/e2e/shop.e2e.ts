@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { jobsFamily } from '../../devserver/routes/jobs_state';
 import { journey, MEMBER_A, signInByToken } from './harness';
 
 const CHAIN = '/api/jobs/info/exchangeJob';
@@ -87,5 +88,66 @@ test('a member buys a task level with 塔泽 in the shop', async () => {
     await page.getByRole('heading', { name: '塔泽世界' }).waitFor();
     await page.getByRole('button', { name: '任务细则' }).tap();
     await page.getByRole('heading', { name: '任务细则' }).waitFor();
+  });
+});
+
+test('a level whose name is too long for its card keeps its picture and figures in sight', async () => {
+  await journey('shop-long-name', async (s) => {
+    const { page } = s;
+    const level = jobsFamily(s.server.state).levels[0];
+    assert.ok(level);
+    level.name = `<b>长</b>${'长'.repeat(300)}`;
+
+    // step: sign in as member A and open "塔泽世界" with the first level's long name
+    await signInByToken(s, MEMBER_A.phone);
+    await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
+    await page.getByRole('tab', { name: '综合' }).tap();
+    await page.getByTestId('complex.tab').getByRole('button', { name: '塔泽世界' }).tap();
+    await page.getByRole('button', { name: '免费兑换' }).waitFor();
+
+    // check: the name is text on one card; the picture keeps its size and every figure of the
+    // level stays inside the card, under the name
+    const card = page.locator('.tazel-word-card-body').first();
+    // (Rects go out as JSON; no named function inside, which the test runner's build would wrap.)
+    const layout = await card.evaluate((body) =>
+      JSON.parse(
+        JSON.stringify({
+          card: body.getBoundingClientRect(),
+          name: body.querySelector('h2')?.getBoundingClientRect(),
+          nameText: body.querySelector('h2')?.textContent ?? '',
+          picture: body.querySelector('img')?.getBoundingClientRect(),
+          tiles: [...body.querySelectorAll('.tazel-word-tile')].map((tile) => ({
+            text: tile.textContent,
+            top: tile.getBoundingClientRect().top,
+            bottom: tile.getBoundingClientRect().bottom,
+            left: tile.getBoundingClientRect().left,
+            right: tile.getBoundingClientRect().right,
+          })),
+          screenWidth: window.innerWidth,
+        }),
+      ),
+    );
+    assert.ok(layout.card && layout.name && layout.picture, JSON.stringify(layout));
+    assert.ok(layout.nameText.startsWith('<b>长</b>长'), layout.nameText);
+    assert.equal(Math.round(layout.picture.right - layout.picture.left), 50);
+    assert.equal(Math.round(layout.picture.bottom - layout.picture.top), 50);
+    assert.ok(layout.card.right <= layout.screenWidth, JSON.stringify(layout.card));
+    assert.ok(layout.picture.top >= layout.card.top, JSON.stringify(layout.picture));
+    assert.ok(
+      layout.name.bottom <= layout.card.bottom && layout.name.right <= layout.card.right,
+      JSON.stringify(layout.name),
+    );
+    assert.equal(layout.tiles.length, 6);
+    type Box = { text: string; top: number; bottom: number; left: number; right: number };
+    for (const tile of layout.tiles as Box[]) {
+      assert.ok(
+        tile.top >= layout.name.bottom &&
+          tile.bottom <= layout.card.bottom &&
+          tile.left >= layout.card.left &&
+          tile.right <= layout.card.right,
+        `${tile.text} outside the card: ${JSON.stringify({ tile, card: layout.card })}`,
+      );
+    }
+    await s.screenshot('shop-long-name');
   });
 });
