@@ -38,6 +38,13 @@ export async function appVersion(): Promise<{ build: string; version: string }> 
   };
 }
 
+/** The SDK stand-ins mark the root of each screen they put over the app with this attribute. */
+const STAND_IN_SCREEN = '[data-orvane-stand-in]';
+
+function standInScreenShown(): boolean {
+  return document.querySelector(STAND_IN_SCREEN) !== null;
+}
+
 /** Sends the system back key (Android button, browser back) to `onBack`. */
 export function listenForBack(onBack: () => boolean): void {
   if (isNative()) {
@@ -57,6 +64,9 @@ export function listenForBack(onBack: () => boolean): void {
   history.replaceState({ orvaneBase: true }, '');
   guard();
   window.addEventListener('popstate', () => {
-    if (onBack()) guard();
+    // On a phone an SDK's own screen (its video, its prompt) takes the back key while it is
+    // in front, and the app never hears of it; in a browser its stand-in screen covers the
+    // app the same way, so a back meanwhile is not the app's either.
+    if (standInScreenShown() || onBack()) guard();
   });
 }

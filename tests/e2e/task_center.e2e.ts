@@ -106,3 +106,43 @@ test('a member watches the day’s reward videos in the task center', async () =
     },
   );
 });
+
+test('the back key while the reward video plays is the video screen’s, not the app’s', async () => {
+  await journey(
+    'task_center_back_during_video',
+    async (s) => {
+      const { page, requests } = s;
+      // step: sign in as member A, open the task center and start a video
+      await signInByToken(s, MEMBER_A.phone);
+      await openTaskCenter(page);
+      await unseen(page, '2');
+      await page.getByRole('button', { name: /去看视频/ }).tap();
+      const video = page.locator('[data-orvane-stand-in="ad.rewardVideo"]');
+      await video.waitFor();
+
+      // step: press the system back while it plays
+      await page.goBack();
+      // check: the video plays on over the task center, which is still open under it; the
+      // watched video is reported once it ends
+      await video.waitFor({ state: 'detached' });
+      await unseen(page, '1');
+      await page.getByRole('heading', { name: '任务中心' }).waitFor();
+      assert.equal(requests.filter((r) => new URL(r.url).pathname === REPORT).length, 1);
+
+      // step: press the system back with no video up
+      await page.goBack();
+      // check: the back key is the app's again: it closes the task center
+      await page.getByTestId('mine.tab').waitFor();
+      await page.getByRole('heading', { name: '任务中心' }).waitFor({ state: 'detached' });
+    },
+    {
+      stubs: {
+        ...QUIET_STUBS,
+        ads: {
+          ...QUIET_STUBS.ads,
+          rewardVideo: { reply: true, durationMs: 1500, events: ['onReward'] },
+        },
+      },
+    },
+  );
+});
