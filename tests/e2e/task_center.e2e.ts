@@ -20,6 +20,16 @@ async function unseen(page: Page, count: string): Promise<void> {
   );
 }
 
+/** The quiet stand-ins, with a reward video that plays for `durationMs` and then rewards. */
+function withRewardVideo(durationMs: number) {
+  return {
+    stubs: {
+      ...QUIET_STUBS,
+      ads: { ...QUIET_STUBS.ads, rewardVideo: { reply: true, durationMs, events: ['onReward'] } },
+    },
+  };
+}
+
 async function tileValues(page: Page): Promise<string[]> {
   return page.locator('.task-center-tile-value').allTextContents();
 }
@@ -95,15 +105,7 @@ test('a member watches the day’s reward videos in the task center', async () =
         assert.ok(!/memberId=2\b|\/2$/.test(url.pathname + url.search), r.url);
       }
     },
-    {
-      stubs: {
-        ...QUIET_STUBS,
-        ads: {
-          ...QUIET_STUBS.ads,
-          rewardVideo: { reply: true, durationMs: 0, events: ['onReward'] },
-        },
-      },
-    },
+    withRewardVideo(0),
   );
 });
 
@@ -135,14 +137,6 @@ test('the back key while the reward video plays is the video screen’s, not the
       await page.getByTestId('mine.tab').waitFor();
       await page.getByRole('heading', { name: '任务中心' }).waitFor({ state: 'detached' });
     },
-    {
-      stubs: {
-        ...QUIET_STUBS,
-        ads: {
-          ...QUIET_STUBS.ads,
-          rewardVideo: { reply: true, durationMs: 1500, events: ['onReward'] },
-        },
-      },
-    },
+    withRewardVideo(1500),
   );
 });
