@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorController, NavigatorView, type PageResolver } from './navigator';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  NavigatorController,
+  NavigatorView,
+  OPENING_GUARD_MS,
+  type PageResolver,
+} from './navigator';
 import { createPage, type PageDef } from './page';
 
 let built = 0;
@@ -138,5 +143,59 @@ describe('the navigator never leaves the stack empty', () => {
     });
     expect(screen.getByText(home ?? '')).toBeTruthy();
     expect(nav.depth).toBe(1);
+  });
+});
+
+describe('a page being opened', () => {
+  /** A navigator whose "other" page comes when `arrive` is called. */
+  async function opening() {
+    let arrive: () => void = () => {};
+    const m = mount((name) =>
+      name === 'other'
+        ? new Promise<PageDef<unknown>>((resolve) => {
+            arrive = () => resolve(pages.other as PageDef<unknown>);
+          })
+        : pages[name],
+    );
+    await m.ready;
+    await act(async () => {
+      void m.nav.push('other');
+    });
+    const home = (): Element | null => screen.getByText(/^home/).closest('.nav-route');
+    return { ...m, home, arrive: () => act(async () => arrive()) };
+  }
+
+  it('leaves the page under it no taps while its code comes (a double tap opens it once)', async () => {
+    const m = await opening();
+    expect(m.home()?.hasAttribute('inert')).toBe(true);
+    await m.arrive();
+    expect(await screen.findByText('other')).toBeTruthy();
+    expect(screen.getByText('other').closest('.nav-route')?.hasAttribute('inert')).toBe(false);
+    expect(m.nav.depth).toBe(2);
+  });
+
+  it('gives the taps back after a short while when its code is slow to come', async () => {
+    vi.useFakeTimers();
+    try {
+      const m = await opening();
+      expect(m.home()?.hasAttribute('inert')).toBe(true);
+      await act(async () => {
+        vi.advanceTimersByTime(OPENING_GUARD_MS);
+      });
+      expect(m.home()?.hasAttribute('inert')).toBe(false);
+      await m.arrive();
+      expect(screen.getByText('other')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the taps back when there is no page to open', async () => {
+    const m = mount((name) => (name === 'other' ? Promise.resolve(undefined) : pages[name]));
+    await m.ready;
+    await act(async () => {
+      await m.nav.push('other');
+    });
+    expect(screen.getByText(/^home/).closest('.nav-route')?.hasAttribute('inert')).toBe(false);
   });
 });

@@ -27,11 +27,18 @@ const PAGE_OPTIONS: Required<DialogOptions> = {
   placement: 'center',
 };
 
+/**
+ * How long at most the pages take no taps while a pushed page's code is on its way: long
+ * enough for a double tap, short enough that a slow connection never freezes the screen.
+ */
+export const OPENING_GUARD_MS = 500;
+
 export class NavigatorController implements NavigatorApi {
   private entries: Entry[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   private version = 0;
+  private openings = 0;
   /** The route `start` built; a fresh one takes the place of a last page that leaves. */
   private homeName: string | undefined;
   private homeArgs: Record<string, unknown> | undefined;
@@ -60,6 +67,15 @@ export class NavigatorController implements NavigatorApi {
 
   get depth(): number {
     return this.entries.filter((e) => e.kind === 'page').length;
+  }
+
+  /**
+   * True while a named page is being built for a push (its code may still be loading): the
+   * page under it takes no taps meanwhile, so that a second tap on the same entry does not
+   * open it twice, as a page that covers the screen at once would not let it.
+   */
+  get opening(): boolean {
+    return this.openings > 0;
   }
 
   get dialogCount(): number {
@@ -97,6 +113,26 @@ export class NavigatorController implements NavigatorApi {
       page,
       home: name === this.homeName,
     };
+  }
+
+  /** `build` with the pages taking no taps until it is done, or for `OPENING_GUARD_MS`. */
+  private async whileOpening<T>(build: Promise<T>): Promise<T> {
+    let guarding = true;
+    const end = () => {
+      if (!guarding) return;
+      guarding = false;
+      this.openings -= 1;
+      this.changed();
+    };
+    this.openings += 1;
+    this.changed();
+    const timer = setTimeout(end, OPENING_GUARD_MS);
+    try {
+      return await build;
+    } finally {
+      clearTimeout(timer);
+      end();
+    }
   }
 
   private buildUnnamed(builder: RouteBuilder, kind: Entry['kind'], options: DialogOptions) {
@@ -141,7 +177,7 @@ export class NavigatorController implements NavigatorApi {
   // --- NavigatorApi ---
 
   async push<T>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    const entry = await this.buildNamed(name, args);
+    const entry = await this.whileOpening(this.buildNamed(name, args));
     if (!entry) return undefined;
     return (await this.add(entry)) as T | undefined;
   }
@@ -155,7 +191,7 @@ export class NavigatorController implements NavigatorApi {
     args?: Record<string, unknown>,
     result?: unknown,
   ): Promise<T | undefined> {
-    const entry = await this.buildNamed(name, args);
+    const entry = await this.whileOpening(this.buildNamed(name, args));
     if (!entry) return undefined;
     const top = this.entries.at(-1);
     const added = this.add(entry);
@@ -168,7 +204,7 @@ export class NavigatorController implements NavigatorApi {
     args: Record<string, unknown> | undefined,
     keep: (route: RouteHandle) => boolean,
   ): Promise<T | undefined> {
-    const entry = await this.buildNamed(name, args);
+    const entry = await this.whileOpening(this.buildNamed(name, args));
     if (!entry) return undefined;
     const below = [...this.entries];
     const added = this.add(entry);
@@ -269,6 +305,8 @@ const DIALOG_DEFAULTS: Required<DialogOptions> = {
 export function NavigatorView({ controller }: { controller: NavigatorController }): ReactNode {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const entries = controller.snapshot();
+  // Only the top route takes input, and none while a page is being opened over it.
+  const takesInput = (index: number) => index === entries.length - 1 && !controller.opening;
   let topPageIndex = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;
@@ -282,7 +320,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
             className="nav-route"
             hidden={index !== topPageIndex}
             aria-hidden={index !== topPageIndex || undefined}
-            inert={index < entries.length - 1 ? true : undefined}
+            inert={takesInput(index) ? undefined : true}
           >
             {entry.node()}
           </div>
@@ -290,7 +328,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
           <div
             key={entry.handle.id}
             className={`nav-dialog nav-dialog-${entry.options.placement}`}
-            inert={index < entries.length - 1 ? true : undefined}
+            inert={takesInput(index) ? undefined : true}
           >
             <div
               className="nav-barrier"
