@@ -161,16 +161,17 @@ describe('a page being opened', () => {
     await act(async () => {
       void m.nav.push('other');
     });
-    const home = (): Element | null => screen.getByText(/^home/).closest('.nav-route');
-    return { ...m, home, arrive: () => act(async () => arrive()) };
+    /** Whether the home page (or anything around it) is inert, so that it takes no taps. */
+    const homeInert = (): boolean => screen.getByText(/^home/).closest('[inert]') !== null;
+    return { ...m, homeInert, arrive: () => act(async () => arrive()) };
   }
 
   it('leaves the page under it no taps while its code comes (a double tap opens it once)', async () => {
     const m = await opening();
-    expect(m.home()?.hasAttribute('inert')).toBe(true);
+    expect(m.homeInert()).toBe(true);
     await m.arrive();
     expect(await screen.findByText('other')).toBeTruthy();
-    expect(screen.getByText('other').closest('.nav-route')?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByText('other').closest('[inert]')).toBeNull();
     expect(m.nav.depth).toBe(2);
   });
 
@@ -178,11 +179,11 @@ describe('a page being opened', () => {
     vi.useFakeTimers();
     try {
       const m = await opening();
-      expect(m.home()?.hasAttribute('inert')).toBe(true);
+      expect(m.homeInert()).toBe(true);
       await act(async () => {
         vi.advanceTimersByTime(OPENING_GUARD_MS);
       });
-      expect(m.home()?.hasAttribute('inert')).toBe(false);
+      expect(m.homeInert()).toBe(false);
       await m.arrive();
       expect(screen.getByText('other')).toBeTruthy();
     } finally {
@@ -196,6 +197,6 @@ describe('a page being opened', () => {
     await act(async () => {
       await m.nav.push('other');
     });
-    expect(screen.getByText(/^home/).closest('.nav-route')?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByText(/^home/).closest('[inert]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageDef } from './page';
 import { PageInstance } from './page';
 import type { DialogOptions, NavigatorApi, RouteBuilder, RouteHandle } from './route_types';
@@ -39,6 +39,7 @@ export class NavigatorController implements NavigatorApi {
   private listeners = new Set<() => void>();
   private version = 0;
   private openings = 0;
+  private openingListeners = new Set<(opening: boolean) => void>();
   /** The route `start` built; a fresh one takes the place of a last page that leaves. */
   private homeName: string | undefined;
   private homeArgs: Record<string, unknown> | undefined;
@@ -76,6 +77,18 @@ export class NavigatorController implements NavigatorApi {
    */
   get opening(): boolean {
     return this.openings > 0;
+  }
+
+  /** Hears when `opening` changes; the pages are not built again for it. */
+  subscribeOpening = (listener: (opening: boolean) => void): (() => void) => {
+    this.openingListeners.add(listener);
+    return () => {
+      this.openingListeners.delete(listener);
+    };
+  };
+
+  private openingChanged(): void {
+    for (const listener of [...this.openingListeners]) listener(this.opening);
   }
 
   get dialogCount(): number {
@@ -122,10 +135,10 @@ export class NavigatorController implements NavigatorApi {
       if (!guarding) return;
       guarding = false;
       this.openings -= 1;
-      this.changed();
+      this.openingChanged();
     };
     this.openings += 1;
-    this.changed();
+    this.openingChanged();
     const timer = setTimeout(end, OPENING_GUARD_MS);
     try {
       return await build;
@@ -305,14 +318,22 @@ const DIALOG_DEFAULTS: Required<DialogOptions> = {
 export function NavigatorView({ controller }: { controller: NavigatorController }): ReactNode {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const entries = controller.snapshot();
-  // Only the top route takes input, and none while a page is being opened over it.
-  const takesInput = (index: number) => index === entries.length - 1 && !controller.opening;
+  // While a page is being opened the whole stack takes no input. It is set on the element
+  // itself, so that the pages are not built again twice for every push.
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      controller.subscribeOpening((opening) => {
+        stack.current?.toggleAttribute('inert', opening);
+      }),
+    [controller],
+  );
   let topPageIndex = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;
   });
   return (
-    <div className="nav-stack">
+    <div className="nav-stack" ref={stack}>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
           <div
@@ -320,7 +341,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
             className="nav-route"
             hidden={index !== topPageIndex}
             aria-hidden={index !== topPageIndex || undefined}
-            inert={takesInput(index) ? undefined : true}
+            inert={index < entries.length - 1 ? true : undefined}
           >
             {entry.node()}
           </div>
@@ -328,7 +349,7 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
           <div
             key={entry.handle.id}
             className={`nav-dialog nav-dialog-${entry.options.placement}`}
-            inert={takesInput(index) ? undefined : true}
+            inert={index < entries.length - 1 ? true : undefined}
           >
             <div
               className="nav-barrier"
